@@ -1,0 +1,14 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 47811}`;
+
+/** Puts the sandbox back to its seeded state before a test. */
+export async function resetSandbox(): Promise<void> {
+  const reply = await fetch(`${apiUrl}/__control/reset`, { method: 'POST' });
+  if (!reply.ok) throw new Error(`sandbox reset failed: HTTP ${reply.status}`);
+}
+
+/** Keeps a picture of the road's last screen with the test's results. */
+export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}

@@ -1,0 +1,388 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { HttpBindings } from '@hono/node-server';
+import { type Context, Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { Fault, FaultKind, PushMessage, RecordedRequest } from './control';
+import { envelope, type ServiceReply } from './envelope';
+import {
+  bannerImage,
+  bannerList,
+  paymentDone,
+  paymentPage,
+  schemeLinksPage,
+  upgradeDone,
+  upgradePage,
+} from './pages';
+import { PushHub } from './push';
+import { remoteConfigText, UPGRADE_TOKEN } from './remote_config';
+import { reservationRoutes } from './routes';
+import type { ServiceRequest } from './routes/types';
+import { SandboxState } from './state';
+
+type AppEnv = {
+  Bindings: HttpBindings;
+  Variables: { fault?: ActiveFault; body: string; form: URLSearchParams };
+};
+
+interface ActiveFault extends Fault {
+  remaining: number;
+}
+
+const FAULT_KINDS: readonly FaultKind[] = ['token_refused', 'http500', 'non_json', 'hang', 'wrong_type'];
+const TOKEN_LIFETIME_S = 3600;
+const TOKEN_PATH = '/client_token.php';
+
+export interface CoreOptions {
+  clientId: string;
+  clientSecret: string;
+}
+
+/** Everything the sandbox keeps between requests: service state, tokens, recordings, faults. */
+export class SandboxCore {
+  readonly state = new SandboxState();
+  readonly push = new PushHub();
+  requests: RecordedRequest[] = [];
+  private faults: ActiveFault[] = [];
+  /** Issued access tokens and when they expire (ms). Kept across resets, like a real token service. */
+  private readonly tokens = new Map<string, number>();
+  private readonly hangs = new Set<() => void>();
+  /** undefined: the default values; null: the config address answers HTTP 500. */
+  remoteConfigOverride: string | null | undefined;
+  /** Base address of the reservation service (the API listener), known once it listens. */
+  url = '';
+
+  constructor(readonly options: CoreOptions) {}
+
+  reset(): void {
+    this.state.reset();
+    this.requests = [];
+    this.faults = [];
+    this.remoteConfigOverride = undefined;
+    this.releaseHangs();
+  }
+
+  close(): void {
+    this.releaseHangs();
+    this.push.close();
+  }
+
+  addFault(f: Fault): void {
+    this.faults.push({ ...f, remaining: f.times ?? Number.POSITIVE_INFINITY });
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** The first fault set on `path` that still applies; counts one use of it. */
+  takeFault(path: string): ActiveFault | undefined {
+    const fault = this.faults.find((f) => f.path === path && f.remaining > 0);
+    if (fault) fault.remaining -= 1;
+    return fault;
+  }
+
+  issueToken(): string {
+    const now = Date.now();
+    for (const [t, expires] of this.tokens) if (expires <= now) this.tokens.delete(t);
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, now + TOKEN_LIFETIME_S * 1000);
+    return token;
+  }
+
+  tokenValid(authorization: string | undefined): boolean {
+    const m = /^Bearer (\S+)$/.exec(authorization ?? '');
+    if (!m) return false;
+    const expires = this.tokens.get(m[1]);
+    return expires !== undefined && expires > Date.now();
+  }
+
+  credentialsMatch(clientId: string, clientSecret: string): boolean {
+    return sameText(clientId, this.options.clientId) && sameText(clientSecret, this.options.clientSecret);
+  }
+
+  /** Keeps a request open until reset or close; then its connection is dropped. */
+  hang(c: Context<AppEnv>): Promise<Response> {
+    return new Promise<Response>((resolve) => {
+      const release = () => {
+        this.hangs.delete(release);
+        c.env?.incoming?.socket?.destroy();
+        resolve(new Response(null, { status: 503 }));
+      };
+      this.hangs.add(release);
+    });
+  }
+
+  private releaseHangs(): void {
+    for (const release of [...this.hangs]) release();
+  }
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function isFormBody(contentType: string | undefined, body: string): boolean {
+  if (body === '') return false;
+  if (!contentType) return !/^\s*[[{<]/.test(body);
+  return contentType.toLowerCase().includes('application/x-www-form-urlencoded');
+}
+
+/** Replaces `field` in a JSON reply: a dotted path from the root, or every key of that name. */
+export function replaceField(value: unknown, field: string, replacement: unknown): unknown {
+  if (field.includes('.')) {
+    const keys = field.split('.');
+    const root = structuredClone(value);
+    let at: unknown = root;
+    for (const key of keys.slice(0, -1)) {
+      if (at === null || typeof at !== 'object') return root;
+      at = (at as Record<string, unknown>)[key];
+    }
+    if (at !== null && typeof at === 'object')
+      (at as Record<string, unknown>)[keys[keys.length - 1]] = replacement;
+    return root;
+  }
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (v !== null && typeof v === 'object') {
+      const out: Record<string, unknown> = {};
+      for (const [k, inner] of Object.entries(v)) out[k] = k === field ? replacement : walk(inner);
+      return out;
+    }
+    return v;
+  };
+  return walk(value);
+}
+
+function json(c: Context<AppEnv>, reply: ServiceReply): Response {
+  return c.json(reply.body as object, (reply.httpStatus ?? 200) as ContentfulStatusCode);
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Methods': 'GET,POST,DELETE,OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function applyCors(headers: Headers, origin: string | undefined): void {
+  headers.set('Access-Control-Allow-Origin', origin || '*');
+  headers.append('Vary', 'Origin');
+  for (const [k, v] of Object.entries(CORS_HEADERS)) headers.set(k, v);
+}
+
+/** The sandbox's routes; both listeners serve this app. */
+export function createApp(core: SandboxCore): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (c.req.method === 'OPTIONS') {
+      const headers = new Headers();
+      applyCors(headers, origin);
+      return new Response(null, { status: 204, headers });
+    }
+    await next();
+    try {
+      applyCors(c.res.headers, origin);
+    } catch {
+      const res = new Response(c.res.body, c.res);
+      applyCors(res.headers, origin);
+      c.res = res;
+    }
+  });
+
+  // Recording and faults for everything except the control endpoint.
+  app.use('*', async (c, next) => {
+    const path = c.req.path;
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+    const contentType = c.req.header('Content-Type');
+    const form = isFormBody(contentType, body) ? new URLSearchParams(body) : new URLSearchParams();
+    c.set('body', body);
+    c.set('form', form);
+    if (path.startsWith('/__control/')) return next();
+
+    const url = new URL(c.req.url);
+    const authorization = c.req.header('Authorization');
+    core.requests.push({
+      method: c.req.method,
+      path: url.pathname + url.search,
+      headers: {
+        ...(authorization !== undefined ? { authorization } : {}),
+        ...(contentType !== undefined ? { contentType } : {}),
+      },
+      fields: [...form.entries()],
+      body,
+      time: new Date().toISOString(),
+    });
+
+    const fault = core.takeFault(path);
+    if (fault?.kind === 'hang') return core.hang(c);
+    if (fault?.kind === 'http500') {
+      return c.json(envelope('ERROR', null, 'Terjadi kesalahan pada server, silakan coba lagi'), 500);
+    }
+    if (fault?.kind === 'non_json') {
+      return c.html('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', 200);
+    }
+    if (fault) c.set('fault', fault);
+    await next();
+    if (fault?.kind === 'wrong_type' && fault.field) {
+      const type = c.res.headers.get('Content-Type') ?? '';
+      if (type.includes('application/json')) {
+        const original = JSON.parse(await c.res.clone().text());
+        const res = new Response(JSON.stringify(replaceField(original, fault.field, fault.value)), {
+          status: c.res.status,
+          headers: { 'Content-Type': 'application/json' },
+        });
+        c.res = undefined;
+        c.res = res;
+      }
+    }
+  });
+
+  // ---- control endpoint ----
+  app.post('/__control/reset', (c) => {
+    core.reset();
+    return c.json({ ok: true });
+  });
+  app.get('/__control/requests', (c) => c.json(core.requests));
+  app.delete('/__control/requests', (c) => {
+    core.requests = [];
+    return c.json({ ok: true });
+  });
+  app.post('/__control/fault', (c) => {
+    const f = parseJson(c.get('body')) as Partial<Fault> | undefined;
+    if (!f || typeof f.path !== 'string' || !FAULT_KINDS.includes(f.kind as FaultKind)) {
+      return c.json({ error: `fault needs a path and a kind of ${FAULT_KINDS.join(', ')}` }, 400);
+    }
+    if (f.kind === 'wrong_type' && typeof f.field !== 'string') {
+      return c.json({ error: 'a wrong_type fault needs a field' }, 400);
+    }
+    if (f.times !== undefined && (!Number.isInteger(f.times) || f.times < 1)) {
+      return c.json({ error: 'times must be a whole number above 0' }, 400);
+    }
+    core.addFault(f as Fault);
+    return c.json({ ok: true });
+  });
+  app.delete('/__control/fault', (c) => {
+    core.clearFaults();
+    return c.json({ ok: true });
+  });
+  app.get('/__control/otp', (c) => {
+    const telp = c.req.query('telp');
+    const email = c.req.query('email');
+    const otp = core.state.latestOtp({ telp, email });
+    return c.json({ otp: otp ?? null });
+  });
+  app.post('/__control/push', (c) => {
+    const msg = parseJson(c.get('body'));
+    if (!msg || typeof msg !== 'object') return c.json({ error: 'push needs a JSON object' }, 400);
+    const { notification, data } = msg as PushMessage;
+    if (data !== undefined && Object.values(data).some((v) => typeof v !== 'string')) {
+      return c.json({ error: 'push data values must be texts' }, 400);
+    }
+    const messageId = core.push.send({
+      ...(notification !== undefined ? { notification } : {}),
+      ...(data !== undefined ? { data } : {}),
+    });
+    return c.json({ messageId, delivered: core.push.listeners });
+  });
+  app.post('/__control/remote-config', (c) => {
+    const body = parseJson(c.get('body')) as { config_vendaru?: unknown } | undefined;
+    const value = body?.config_vendaru;
+    if (value !== null && typeof value !== 'string') {
+      return c.json({ error: 'config_vendaru must be a text or null' }, 400);
+    }
+    core.remoteConfigOverride = value;
+    return c.json({ ok: true });
+  });
+
+  // ---- the other remote parties ----
+  app.get('/__sandbox/remote-config', (c) => {
+    if (core.remoteConfigOverride === null) return c.json({ error: 'Remote Config tidak tersedia' }, 500);
+    const text =
+      core.remoteConfigOverride ??
+      remoteConfigText(core.url, core.options.clientId, core.options.clientSecret);
+    return c.json({ config_vendaru: text });
+  });
+  app.get('/__sandbox/banners', (c) => c.json(bannerList(core.url, 'banner')));
+  app.get('/__sandbox/popups', (c) => c.json(bannerList(core.url, 'popup')));
+  app.get('/__sandbox/images/:name', (c) => {
+    const svg = bannerImage(c.req.param('name'));
+    if (!svg) return c.text('Not Found', 404);
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+  });
+  app.get('/__sandbox/push/stream', () => {
+    return new Response(core.push.open(), {
+      status: 200,
+      headers: { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' },
+    });
+  });
+  app.get('/__sandbox/pages/payment', (c) => c.html(paymentPage(core.state, c.req.query('kode') ?? '')));
+  app.post('/__sandbox/pages/payment', (c) => {
+    const kode = c.get('form').get('kode') ?? '';
+    const paid = core.state.markPaid(kode);
+    return c.html(paymentDone(kode, paid), paid ? 200 : 404);
+  });
+  app.get('/__sandbox/pages/upgrade', (c) =>
+    c.html(upgradePage(c.req.query('telp') ?? '', c.req.query('token_webview') ?? '')),
+  );
+  app.post('/__sandbox/pages/upgrade', (c) => {
+    const form = c.get('form');
+    const allowed = form.get('token_webview') === UPGRADE_TOKEN;
+    return c.html(upgradeDone(allowed && core.state.requestUpgrade(form.get('telp') ?? '')));
+  });
+  app.get('/__sandbox/pages/links', (c) => c.html(schemeLinksPage()));
+
+  // ---- the reservation service ----
+  app.post(TOKEN_PATH, (c) => {
+    const form = c.get('form');
+    if (c.get('fault')?.kind === 'token_refused') {
+      return c.json(envelope('ERROR', null, 'Permintaan token ditolak'), 401);
+    }
+    if (form.get('grant_type') !== 'client_credentials') {
+      return c.json(envelope('ERROR', null, 'grant_type harus client_credentials'), 400);
+    }
+    if (!core.credentialsMatch(form.get('client_id') ?? '', form.get('client_secret') ?? '')) {
+      return c.json(envelope('ERROR', null, 'Client tidak dikenal: client_id atau client_secret salah'), 401);
+    }
+    const result = { access_token: core.issueToken(), token_type: 'Bearer', expires_in: TOKEN_LIFETIME_S };
+    return c.json(envelope('OK', result, 'Token berhasil dibuat'));
+  });
+
+  app.post('*', (c) => {
+    const handler = reservationRoutes[c.req.path];
+    if (!handler) return c.json(envelope('ERROR', null, `Layanan ${c.req.path} tidak ditemukan`), 404);
+    if (c.get('fault')?.kind === 'token_refused' || !core.tokenValid(c.req.header('Authorization'))) {
+      return c.json(envelope('ERROR', null, 'Token tidak valid atau sudah kedaluwarsa'), 401);
+    }
+    const form = c.get('form');
+    const req: ServiceRequest = {
+      path: c.req.path,
+      query: new URL(c.req.url).searchParams,
+      form,
+      field: (name) => form.get(name) ?? '',
+    };
+    return json(c, handler(req, { state: core.state, url: core.url }));
+  });
+
+  app.notFound((c) => c.json(envelope('ERROR', null, `Alamat ${c.req.path} tidak ditemukan`), 404));
+  app.onError((err, c) => {
+    console.error('sandbox: handler failed', err);
+    return c.json(envelope('ERROR', null, 'Terjadi kesalahan pada server'), 500);
+  });
+  return app;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Paths that belong to the service or the sandbox (never to the app's static files). */
+export function isServicePath(path: string): boolean {
+  return path === TOKEN_PATH || path.startsWith('/__') || path in reservationRoutes;
+}

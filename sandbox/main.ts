@@ -1,0 +1,47 @@
+/**
+ * Starts the sandbox from the command line:
+ *   npm run sandbox -- --port 8787 --api-port 8788 --app-dir dist
+ * --port is the app listener (used with --app-dir), --api-port the reservation service.
+ */
+import { parseArgs } from 'node:util';
+import { startSandbox } from './server';
+
+function port(text: string | undefined, name: string): number | undefined {
+  if (text === undefined) return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    console.error(`sandbox: ${name} must be a port number, got "${text}"`);
+    process.exit(2);
+  }
+  return n;
+}
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    'api-port': { type: 'string' },
+    'app-dir': { type: 'string' },
+  },
+  allowPositionals: false,
+});
+
+const sandbox = await startSandbox({
+  port: port(values.port, '--port'),
+  apiPort: port(values['api-port'], '--api-port'),
+  appDir: values['app-dir'],
+});
+
+console.log(`sandbox: reservation service at ${sandbox.url}`);
+if (sandbox.appUrl) console.log(`sandbox: app at ${sandbox.appUrl}`);
+console.log(`sandbox: remote config at ${sandbox.url}/__sandbox/remote-config`);
+
+let stopping = false;
+const stop = async (signal: string) => {
+  if (stopping) return;
+  stopping = true;
+  console.log(`sandbox: ${signal}, stopping`);
+  await sandbox.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop('SIGINT'));
+process.on('SIGTERM', () => void stop('SIGTERM'));

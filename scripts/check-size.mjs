@@ -1,0 +1,47 @@
+// Budget of what the browser must load before the first screen paints: the entry
+// chunk and everything it imports statically, gzip-compressed. Firebase must not be
+// among them (it is loaded only when a configured build needs it).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_KB = 170;
+const dist = 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+if (!entryKey) throw new Error('no entry chunk in the build manifest');
+
+const seen = new Set();
+const walk = (key) => {
+  if (seen.has(key)) return;
+  seen.add(key);
+  for (const dep of manifest[key].imports ?? []) walk(dep);
+};
+walk(entryKey);
+
+let total = 0;
+const rows = [];
+const offenders = [];
+for (const key of seen) {
+  const file = manifest[key].file;
+  const content = readFileSync(join(dist, file));
+  const gz = gzipSync(content, { level: 9 }).length;
+  total += gz;
+  rows.push([file, (gz / 1024).toFixed(1)]);
+  if (/FirebaseError|firebase-app|@firebase\//.test(content.toString('utf8'))) offenders.push(file);
+}
+rows.sort((a, b) => Number(b[1]) - Number(a[1]));
+for (const [file, kb] of rows) console.log(`${kb.padStart(8)} KB  ${file}`);
+const totalKb = total / 1024;
+console.log(`first paint JavaScript: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
+
+let failed = false;
+if (totalKb > BUDGET_KB) {
+  console.error(`over budget by ${(totalKb - BUDGET_KB).toFixed(1)} KB`);
+  failed = true;
+}
+if (offenders.length > 0) {
+  console.error(`Firebase is in the first-paint chunks: ${offenders.join(', ')}`);
+  failed = true;
+}
+process.exit(failed ? 1 : 0);

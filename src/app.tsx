@@ -1,0 +1,22 @@
+import { IonApp } from '@ionic/react';
+import { useState } from 'react';
+import { MessengerHost } from './platform/messages';
+import type { PageContent } from './platform/navigator';
+import { NavigatorHost, WebNavigator } from './platform/navigator.web';
+import { route } from './platform/routes';
+import { NotificationBannerHost } from './ui/widgets/notification_banner';
+
+/** The one navigator of the running app. */
+export const appNavigator = new WebNavigator();
+
+/** The root app: the navigation stack, whose first screen is the home, and the app-wide messenger. */
+export function MyApp({ home = route('SplashView', {}) }: { home?: PageContent }) {
+  const [root] = useState<PageContent>(() => home);
+  return (
+    <IonApp>
+      <NavigatorHost navigator={appNavigator} root={root} />
+      <MessengerHost />
+      <NotificationBannerHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { anyValue, date, dateTime, ModelReadError, requiredNumber, text, wholeNumber } from './json_kinds';
+
+describe('wholeNumber', () => {
+  it.each([0, -5, 150000, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER])('reads %d', (value) => {
+    expect(wholeNumber.read(value, 'harga')).toBe(value);
+  });
+
+  it.each([
+    ['150000', 'got string'],
+    [1.5, 'got number with a fraction'],
+    [true, 'got boolean'],
+    [[1], 'got array'],
+    [2 ** 53, 'outside the range'],
+    [-(2 ** 53), 'outside the range'],
+  ])('refuses %j (%s)', (value, message) => {
+    expect(() => wholeNumber.read(value, 'detail_tiket[0].harga')).toThrow(ModelReadError);
+    expect(() => wholeNumber.read(value, 'detail_tiket[0].harga')).toThrow(`detail_tiket[0].harga: `);
+    expect(() => wholeNumber.read(value, 'detail_tiket[0].harga')).toThrow(message);
+  });
+});
+
+describe('the error of a failed reading', () => {
+  it('names the key path and the kinds, never the value', () => {
+    const error = (() => {
+      try {
+        text.read(6281234567890, 'selvoro.result.telp_pemesan');
+      } catch (e) {
+        return e as ModelReadError;
+      }
+    })();
+    expect(error?.message).toBe('selvoro.result.telp_pemesan: expected a text, got number');
+    expect(error?.path).toBe('selvoro.result.telp_pemesan');
+    expect(error?.message).not.toContain('6281234567890');
+  });
+});
+
+describe('absent and null', () => {
+  it.each([
+    ['text', text],
+    ['whole number', wholeNumber],
+    ['any', anyValue],
+    ['date-time', dateTime],
+    ['date', date],
+  ])('read alike as no value and are written as null: %s', (_name, kind) => {
+    expect(kind.read(undefined, 'k')).toBeUndefined();
+    expect(kind.read(null, 'k')).toBeUndefined();
+    expect(kind.write(undefined)).toBeNull();
+  });
+
+  it('are refused where a number must be present', () => {
+    expect(() => requiredNumber.read(undefined, 'admin_fee')).toThrow(
+      'admin_fee: expected a number, got nothing',
+    );
+    expect(() => requiredNumber.read(null, 'admin_fee')).toThrow('got null');
+  });
+});
+
+describe('anyValue', () => {
+  it('holds a copy, so later changes to the decoded reply do not reach the record', () => {
+    const raw = { bank: 'NUSANTARA', steps: ['a'] };
+    const held = anyValue.read(raw, 'payment_data');
+    raw.steps.push('b');
+    expect(held).toEqual({ bank: 'NUSANTARA', steps: ['a'] });
+  });
+});
+
+describe.each(['Asia/Jakarta', 'America/New_York'])('date kinds in the time zone %s', (zone) => {
+  let previous: string | undefined;
+  beforeAll(() => {
+    previous = process.env.TZ;
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    if (previous === undefined) delete process.env.TZ;
+    else process.env.TZ = previous;
+  });
+
+  it.each([
+    ['2024-03-05', '2024-03-05'],
+    ['2024-03-05 23:30:00', '2024-03-05'],
+    ['2024-03-05T00:15:00', '2024-03-05'],
+    // a zoned value is first taken to UTC: 03:00 in Jakarta is still the 4th in UTC
+    ['2024-03-05 03:00:00+07:00', '2024-03-04'],
+  ])('writes the date %s as %s and reads it back equal', (input, written) => {
+    const value = date.read(input, 'tgl_berangkat');
+    expect(date.write(value)).toBe(written);
+    expect(date.read(written, 'tgl_berangkat')).toEqual(value);
+    const d = value!.toDate();
+    expect(d.getHours()).toBe(0);
+    expect(d.getDate()).toBe(Number(written.slice(8)));
+  });
+
+  it.each([
+    ['2024-03-05 08:30:00', '2024-03-05T08:30:00.000'],
+    ['2024-03-05T08:30:00+07:00', '2024-03-05T01:30:00.000Z'],
+  ])('writes the date-time %s as %s', (input, written) => {
+    expect(dateTime.write(dateTime.read(input, 'waktu_pesan'))).toBe(written);
+  });
+});

@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { TEST_CLIENT } from '../../sandbox/service_client';
+import { useSandbox } from '../../sandbox/testing';
+import { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { DetailRiwayatModel, DetailTiket, readDataMutasi } from './detail_riwayat_model';
+import { HistoryModel } from './history_model';
+import type { JsonObject } from './json_kinds';
+import { MutasiModel } from './mutasi_model';
+import { PaymentChannelModel } from './payment_channel_model';
+
+// The models read the stand-in service's real replies, as the app receives them, and every
+// record survives writing, JSON encoding and reading again.
+
+// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it registers this file's Vitest hooks
+const sandbox = useSandbox();
+
+async function post(path: string, fields: Record<string, string> = {}): Promise<JsonObject> {
+  const tokenReply = await send('/client_token.php', {
+    grant_type: 'client_credentials',
+    client_id: process.env.SANDBOX_CLIENT_ID ?? TEST_CLIENT.id,
+    client_secret: process.env.SANDBOX_CLIENT_SECRET ?? TEST_CLIENT.secret,
+  });
+  const token = ((tokenReply.selvoro as JsonObject).result as JsonObject).access_token as string;
+  return send(path, fields, token);
+}
+
+async function send(path: string, fields: Record<string, string>, token?: string): Promise<JsonObject> {
+  const res = await fetch(sandbox.url + path, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return JSON.parse(await res.text()) as JsonObject;
+}
+
+interface RecordModel {
+  toJson(): JsonObject;
+}
+
+/** Writes, encodes, decodes and reads again: the second reading equals the first. */
+function expectRoundTrip<M extends RecordModel>(model: M, read: (json: JsonObject) => M): void {
+  const written = JSON.parse(JSON.stringify(model.toJson())) as JsonObject;
+  const again = read(written);
+  expect(again).toEqual(model);
+  expect(again.toJson()).toEqual(written);
+}
+
+const detail = async (kodebooking: string) => {
+  const reply = await post('/reservasi/detail', { kodebooking });
+  return { reply, model: DetailRiwayatModel.fromJson(reply) };
+};
+
+/** "yyyy-MM-dd" to the service's "dd-MM-yyyy". */
+const toServiceDate = (ymd: string) => ymd.split('-').reverse().join('-');
+
+const BUDI = { telp: '+6281234567890', email: 'budi@example.com' };
+
+describe('the booking detail model on the service’s replies', () => {
+  it.each([
+    ['awaiting payment', 'VDR10001', 'BOOKED'],
+    ['paid', 'VDR10002', 'PAID'],
+    ['paid and rescheduled', 'VDR10003', 'PAID'],
+    ['rescheduled with a difference to pay', 'VDR10004', 'PAID'],
+    ['a guest’s', 'VDR10007', 'BOOKED'],
+  ])('reads a booking %s (%s) and reads back what it writes', async (_name, kode, status) => {
+    const { reply, model } = await detail(kode);
+    const result = model.selvoro!.result!;
+    expect(model.selvoro!.status).toBe('OK');
+    expect([result.kodeBooking, result.status]).toEqual([kode, status]);
+    expect(result.detailTiket!.length).toBeGreaterThan(0);
+    expectRoundTrip(model, DetailRiwayatModel.fromJson);
+    // the guest history stores the result object as received and reads it the same way
+    const stored = JSON.parse(JSON.stringify((reply.selvoro as JsonObject).result));
+    expect(DetailRiwayatModel.Result.fromJson(stored)).toEqual(result);
+  });
+
+  it.each([
+    ['VDR10003', 'PAID'],
+    ['VDR10004', 'BOOKED'],
+  ])('reads the reschedule state of %s (%s) and hands the ticket over intact', async (kode, state) => {
+    const ticket = (await detail(kode)).model.selvoro!.result!.detailTiket![0];
+    expect(ticket.isPernahMutasi).toBe(1);
+    const data = readDataMutasi(ticket.dataMutasi)!;
+    expect(data.statusPembayaranMutasi).toBe(state);
+    expect(typeof data.hargaSesudahMutasi).toBe('number');
+    const handedOver = DetailTiket.fromJson(JSON.parse(JSON.stringify(ticket.toJson())));
+    expect(handedOver).toEqual(ticket);
+  });
+});
+
+describe('the history list model on the service’s replies', () => {
+  it('reads a member’s bookings and reads back what it writes', async () => {
+    const model = HistoryModel.fromJson(await post('/reservasi/list', BUDI));
+    const list = model.selvoro!.result!;
+    expect(list.map((b) => b.kodeBooking)).toContain('VDR10002');
+    expect(list.every((b) => b.listPenumpang!.length > 0)).toBe(true);
+    expectRoundTrip(model, HistoryModel.fromJson);
+  });
+});
+
+describe('the payment channel model on the service’s replies', () => {
+  it.each([
+    ['the token alone', {}],
+    ['an amount', { amount: '29500' }],
+  ])('reads the channels asked for with %s and reads back what it writes', async (_name, fields) => {
+    const model = PaymentChannelModel.fromJson(await post('/payment/channel', fields));
+    expect(model.selvoro.result.length).toBeGreaterThan(0);
+    expectRoundTrip(model, PaymentChannelModel.fromJson);
+  });
+});
+
+describe('the seat cell record and the reschedule outcome on the service’s replies', () => {
+  /** The reschedulable ticket of the paid booking, the plans of its day's departures, a free seat. */
+  async function rescheduleTarget() {
+    const ticket = (await detail('VDR10002')).model.selvoro!.result!.detailTiket!.find(
+      (t) => t.isMutasi === 1,
+    )!;
+    const tglberangkat = toServiceDate(ticket.tglBerangkat!);
+    const jadwal = await post('/keberangkatan', {
+      outletasal: ticket.idOutletAsal!,
+      outlettujuan: ticket.idOutletTujuan!,
+      tglberangkat,
+      tglberangkatpp: '',
+      outletasalpp: '',
+      outlettujuanpp: '',
+      ispp: '0',
+      telp: '',
+      jammaskapai: '',
+      showjadwallewat: '',
+    });
+    const rows = ((jadwal.selvoro as JsonObject).result as JsonObject).produk as JsonObject[];
+    const other = rows.find((row) => row.jam_berangkat !== ticket.jamBerangkat)!;
+    expect(other).toBeDefined();
+    const kursi = await post('/kursi', {
+      tglberangkat,
+      idproduk: String(other.id_produk),
+      outletasal: ticket.idOutletAsal!,
+      outlettujuan: ticket.idOutletTujuan!,
+      telp: '',
+      nomortiket: '',
+      ispp: '0',
+    });
+    return { ticket, tglberangkat, idproduk: String(other.id_produk), kursi };
+  }
+
+  it('reads every cell of a plan on both seat maps and reads back the stored chosen seats', async () => {
+    const { kursi } = await rescheduleTarget();
+    const raw = ((kursi.selvoro as JsonObject).result as JsonObject).petalayout;
+    const booking = Petalayout.listFromJson(raw);
+    expect(booking.some((c) => c.status === 'p')).toBe(true);
+    expect(booking.every((c) => c.totalbayar === undefined)).toBe(true);
+    const stored = JSON.parse(JSON.stringify(booking.map((c) => c.toJson())));
+    expect(Petalayout.listFromJson(stored)).toEqual(booking);
+
+    const reschedule = Petalayout.listFromJson(raw, { withTotalBayar: true });
+    const rawCells = raw as JsonObject[];
+    expect(reschedule.map((c) => c.totalbayar)).toEqual(
+      rawCells.map((c) => Math.trunc((c.totalbayar as number) / 1000)),
+    );
+  });
+
+  it('reads the outcome of a reschedule and the rescheduled booking afterwards', async () => {
+    const { ticket, tglberangkat, idproduk, kursi } = await rescheduleTarget();
+    const seat = Petalayout.listFromJson(
+      ((kursi.selvoro as JsonObject).result as JsonObject).petalayout,
+    ).find((c) => c.status === 'p')!;
+    const channels = PaymentChannelModel.fromJson(await post('/payment/channel', {}));
+    const reply = await post('/reservasi/mutasi', {
+      nomortiket: ticket.noTiket!,
+      tglberangkat,
+      idproduk,
+      idoutletpickup: ticket.idOutletAsal!,
+      idoutletdropoff: ticket.idOutletTujuan!,
+      nomorkursi: seat.label!,
+      payment: channels.selvoro.result[0].code!,
+    });
+    const model = MutasiModel.fromJson(reply);
+    expect(model.selvoro!.status).toBe('OK');
+    expect(model.selvoro!.result!.nomorTiket).toBe(ticket.noTiket);
+    expect(typeof model.selvoro!.result!.selisihHarga).toBe('number');
+    expectRoundTrip(model, MutasiModel.fromJson);
+
+    const after = (await detail('VDR10002')).model;
+    const moved = after.selvoro!.result!.detailTiket!.find((t) => t.noTiket === ticket.noTiket)!;
+    expect(moved.isPernahMutasi).toBe(1);
+    expect(readDataMutasi(moved.dataMutasi)).toBeDefined();
+    expectRoundTrip(after, DetailRiwayatModel.fromJson);
+  });
+});

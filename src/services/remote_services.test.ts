@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../../sandbox/testing';
+import { SandboxRemoteConfig } from '../platform/remote_config.sandbox';
+import { RemoteConfigService } from './remote_services';
+
+// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it registers this file's Vitest hooks
+const sb = useSandbox();
+
+const HOUR = 3_600_000;
+
+function setup(now: () => number = Date.now) {
+  const remoteConfig = new SandboxRemoteConfig(sb.url, now);
+  return { remoteConfig, service: new RemoteConfigService(() => remoteConfig) };
+}
+
+async function remoteConfigFetches(): Promise<number> {
+  return (await sb.control.requests()).filter((r) => r.path === '/__sandbox/remote-config').length;
+}
+
+function devHost(text: string): unknown {
+  return (JSON.parse(text) as { dev?: { host_name?: unknown } }).dev?.host_name;
+}
+
+describe('RemoteConfigService.setupRemoteConfig', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fetches and activates the environments and keeps "enable_pp" as an in-app default', async () => {
+    const { remoteConfig, service } = setup();
+    const instance = await service.setupRemoteConfig();
+
+    expect(instance).toBe(remoteConfig);
+    expect(devHost(instance.getString('config_vendaru'))).toBe(sb.url);
+    expect(instance.getString('enable_pp')).toBe('on');
+    expect(instance.getString('no_such_parameter')).toBe('');
+  });
+
+  it('serves the activated values within the hour and fetches again after it', async () => {
+    let clock = 1_000_000;
+    const { service } = setup(() => clock);
+    await service.setupRemoteConfig();
+    await sb.control.setRemoteConfig(JSON.stringify({ dev: { host_name: 'https://changed.example' } }));
+
+    clock += HOUR - 1;
+    const cached = await service.setupRemoteConfig();
+    expect(devHost(cached.getString('config_vendaru'))).toBe(sb.url);
+    expect(await remoteConfigFetches()).toBe(1);
+
+    clock += 1;
+    const fresh = await service.setupRemoteConfig();
+    expect(devHost(fresh.getString('config_vendaru'))).toBe('https://changed.example');
+    expect(await remoteConfigFetches()).toBe(2);
+  });
+
+  it('passes a failed fetch to the caller', async () => {
+    await sb.control.setRemoteConfig(null);
+    await expect(setup().service.setupRemoteConfig()).rejects.toThrow('HTTP 500');
+  });
+
+  it('gives up after 10 seconds without an answer', async () => {
+    await sb.control.fault({ path: '/__sandbox/remote-config', kind: 'hang' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const outcome = setup()
+      .service.setupRemoteConfig()
+      .then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      );
+
+    await vi.advanceTimersByTimeAsync(9_999);
+    // Let the real network settle a little: the request must still be waiting.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('Remote Config fetch timed out after 10000 ms');
+  });
+});

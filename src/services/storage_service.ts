@@ -1,0 +1,92 @@
+import { log } from '../platform/log';
+import {
+  decodePreference,
+  encodePreference,
+  getPreferences,
+  type PreferencesPlatform,
+  type PreferenceType,
+  type PreferenceTypeMap,
+} from '../platform/preferences';
+import { getSecureStore, type SecureStore } from '../platform/secure_store';
+import { isSecretKey, type PreferenceStore } from './preference_keys';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The app's persistent preferences. Secret keys (client secret, access token) go to the
+ * secure store through the same operations. A failed read gives no value and a failed
+ * write is only logged; neither reaches the caller. Console lines carry no values.
+ */
+export class StorageService implements PreferenceStore {
+  /** Each operation reaches the platform stores anew, so every instance sees the same values. */
+  private async read<T extends PreferenceType>(
+    op: string,
+    key: string,
+    type: T,
+  ): Promise<PreferenceTypeMap[T] | undefined> {
+    try {
+      if (isSecretKey(key)) {
+        const sealed = await getSecureStore().get(key);
+        return sealed === undefined ? undefined : decodePreference(key, sealed, type);
+      }
+      return await getPreferences().get(key, type);
+    } catch (error) {
+      log(`[${op}] Error Occurred ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  private async write<T extends PreferenceType>(
+    op: string,
+    key: string,
+    type: T,
+    value: PreferenceTypeMap[T],
+  ): Promise<void> {
+    try {
+      if (isSecretKey(key)) await getSecureStore().set(key, encodePreference(type, value));
+      else await getPreferences().set(key, type, value);
+      log(`[${op}] Success SetString`);
+    } catch (error) {
+      log(`[${op}] Error Occurred ${errorText(error)}`);
+    }
+  }
+
+  getString(key: string): Promise<string | undefined> {
+    return this.read('getString', key, 'text');
+  }
+
+  getBool(key: string): Promise<boolean | undefined> {
+    return this.read('getBool', key, 'boolean');
+  }
+
+  getInt(key: string): Promise<number | undefined> {
+    return this.read('getInt', key, 'int');
+  }
+
+  getDouble(key: string): Promise<number | undefined> {
+    return this.read('getDouble', key, 'double');
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write('setString', key, 'text', value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write('setBool', key, 'boolean', value);
+  }
+
+  setDouble(key: string, value: number): Promise<void> {
+    return this.write('setDouble', key, 'double', value);
+  }
+
+  /** Removes every key, from the plain preferences and from the secure store. */
+  async clearStorage(): Promise<void> {
+    const stores: [PreferencesPlatform, SecureStore] = [getPreferences(), getSecureStore()];
+    const outcomes = await Promise.allSettled(stores.map((store) => store.clear()));
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) log(`[clearStorage] Error Occurred ${errorText(failed.reason)}`);
+    else log('[clearStorage] Success clear');
+  }
+}

@@ -1,0 +1,61 @@
+import './bottom_nav_view.css';
+import { IonIcon, IonPage } from '@ionic/react';
+import { home, person, timerOutline } from 'ionicons/icons';
+import { type ComponentType, useState } from 'react';
+import { BookView } from './book_view';
+import { HistoryView } from './history_view';
+import { ProfileView } from './profile_view';
+
+declare module '../../platform/routes' {
+  interface RouteTable {
+    BottomNavView: Record<string, never>;
+  }
+}
+
+interface TabItem {
+  readonly label: string;
+  readonly icon: string;
+  readonly screen: ComponentType;
+}
+
+const tabs: readonly TabItem[] = [
+  { label: 'Beranda', icon: home, screen: BookView },
+  { label: 'Riwayat', icon: timerOutline, screen: HistoryView },
+  { label: 'Profil', icon: person, screen: ProfileView },
+];
+
+/**
+ * The main screen: a bottom bar of three tabs. Only the selected tab's screen is in the
+ * tree, so leaving a tab disposes it and coming back builds it (and its data) anew.
+ */
+export function BottomNavView() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const onItemTapped = (index: number) => {
+    if (index !== selectedIndex) setSelectedIndex(index);
+  };
+  const Screen = tabs[selectedIndex].screen;
+  return (
+    <IonPage className="bottom-nav-view">
+      <div className="bottom-nav-body">
+        <Screen key={selectedIndex} />
+      </div>
+      <div className="bottom-nav-bar" role="tablist" aria-label="Menu utama">
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={index === selectedIndex}
+            className={index === selectedIndex ? 'bottom-nav-item selected' : 'bottom-nav-item'}
+            onClick={() => onItemTapped(index)}
+          >
+            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <span>{tab.label}</span>
+          </button>
+        ))}
+      </div>
+    </IonPage>
+  );
+}
+
+export default BottomNavView;

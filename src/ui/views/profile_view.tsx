@@ -1,0 +1,6 @@
+import { TabPlaceholder } from './tab_placeholder';
+
+/** The "Profil" tab. */
+export function ProfileView() {
+  return <TabPlaceholder title="Profil" />;
+}

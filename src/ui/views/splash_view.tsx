@@ -1,0 +1,65 @@
+import './splash_view.css';
+import { IonContent, IonPage } from '@ionic/react';
+import { blackTextStyle, brandRed } from '../../const/theme';
+import { useViewContext } from '../../platform/context.web';
+import { assetUrl } from '../../ui_kit/assets';
+import { SplashViewModel } from '../../viewmodels/splash_view_model';
+import { useViewModel } from '../use_view_model';
+import { CommonButton } from '../widgets/common_button';
+
+declare module '../../platform/routes' {
+  interface RouteTable {
+    SplashView: Record<string, never>;
+  }
+}
+
+/** The first screen: the logo, a progress indicator and the version while the settings load. */
+export function SplashView() {
+  const ctx = useViewContext();
+  const vm = useViewModel(
+    () => new SplashViewModel(),
+    (model) => model.initdata(ctx),
+  );
+  return (
+    <IonPage>
+      <IonContent className="splash-view" scrollY={false}>
+        <div className="splash-view-column">
+          <img
+            className="splash-view-logo"
+            src={assetUrl('assets/vendarulogo.png')}
+            width={300}
+            alt="Vendaru Shuttle"
+          />
+          <div style={{ height: 60 }} />
+          {vm.failure === '' ? (
+            <div className="splash-view-indicator-box">
+              <div
+                className="splash-view-indicator"
+                role="progressbar"
+                aria-label="Memuat"
+                style={{ borderTopColor: brandRed }}
+              />
+            </div>
+          ) : (
+            <div className="splash-view-failure">
+              <div role="alert" style={{ ...blackTextStyle, fontSize: 15 }}>
+                {vm.failure}
+              </div>
+              <CommonButton
+                label="Coba Lagi"
+                buttonStyle={{ backgroundColor: brandRed }}
+                onClick={() => void vm.retry(ctx)}
+              />
+            </div>
+          )}
+          <div style={{ height: 100 }} />
+          <span style={{ ...blackTextStyle, fontSize: 15 }}>
+            {`v.${vm.appVersion}${vm.production ? '' : ' - dev'}`}
+          </span>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default SplashView;

@@ -1,0 +1,162 @@
+import './web_view.css';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBackOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { log } from '../../platform/log';
+import { useBackHandler, useNavigator, useRouteId } from '../../platform/navigator.web';
+import {
+  navigationDecision,
+  type WebPageChannel,
+  type WebPageEvent,
+  webPageSurface,
+} from '../../platform/web_page';
+import { launchOnDevice } from '../../platform/web_page_links';
+import { LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
+import { DefaultLoading } from '../widgets/default_loading';
+
+export interface WebViewScreenProps {
+  /** The address to load. */
+  readonly url: string;
+  /** The app bar's title. */
+  readonly title: string;
+  /** Runs on the app bar's back and the system back instead of closing the page. */
+  readonly backAction?: () => void;
+}
+
+declare module '../../platform/routes' {
+  interface RouteTable {
+    WebViewScreen: WebViewScreenProps;
+  }
+}
+
+interface Overlays {
+  readonly loading: boolean;
+  readonly failed: boolean;
+  /** The current page has finished; progress reported after that is stale. */
+  readonly finished: boolean;
+}
+
+const initialOverlays: Overlays = { loading: false, failed: false, finished: false };
+
+/** The loading and error overlays as the page reports its progress. */
+export function overlaysAfter(state: Overlays, event: WebPageEvent): Overlays {
+  switch (event.type) {
+    case 'started':
+      return { loading: false, failed: false, finished: false };
+    case 'progress':
+      return state.finished ? state : { ...state, loading: true, failed: false };
+    case 'finished':
+      return { ...state, loading: false, finished: true };
+    case 'error':
+      return { ...state, loading: false, failed: true };
+    case 'channel':
+      return state;
+  }
+}
+
+/**
+ * Applies the navigation rule to an address the page is about to open: web addresses load
+ * in the page; other schemes are handed to the device and the page stays; addresses that
+ * could run code or read local files are refused.
+ */
+export function decideNavigation(address: string): boolean {
+  const decision = navigationDecision(address);
+  if (decision === 'load') return true;
+  if (decision === 'device') void launchOnDevice(address);
+  else log('web page navigation refused: the address is not allowed');
+  return false;
+}
+
+/** One web page inside the app under an app bar with its title and a back button. */
+export function WebViewScreen({ url, title, backAction }: WebViewScreenProps) {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  const [overlays, dispatch] = useReducer(overlaysAfter, initialOverlays);
+  const closing = useRef(false);
+  const initial = useRef<{ url: string; decision: ReturnType<typeof navigationDecision> } | null>(null);
+  if (initial.current?.url !== url) initial.current = { url, decision: navigationDecision(url) };
+  const decision = initial.current.decision;
+  const Surface = webPageSurface();
+
+  // An address of another scheme is handed to the device once; a refused one shows the error.
+  const handedOver = useRef<string | null>(null);
+  useEffect(() => {
+    if (decision === 'device' && handedOver.current !== url) {
+      handedOver.current = url;
+      void launchOnDevice(url);
+    } else if (decision === 'refuse') {
+      log('web page refused: the address is not allowed');
+      dispatch({ type: 'error', description: 'address not allowed' });
+    }
+  }, [decision, url]);
+
+  const goBack = useCallback(() => {
+    if (backAction) backAction();
+    else nav.pop();
+  }, [backAction, nav]);
+
+  useBackHandler(backAction);
+
+  const closeFromPage = useCallback(
+    (channel: WebPageChannel, message: string) => {
+      log(message);
+      if (closing.current) return;
+      const routes = nav.routes();
+      const top = routes[routes.length - 1];
+      if (top?.id !== routeId) {
+        log(`web page message on ${channel} ignored: the page is not on top`);
+        return;
+      }
+      closing.current = true;
+      const pages = routes.filter((r) => r.kind === 'page');
+      if (pages.length <= 1) {
+        // Nothing lies below the page to return to: the opener's back action takes over.
+        if (backAction) backAction();
+        else closing.current = false;
+        return;
+      }
+      nav.pop(true);
+    },
+    [backAction, nav, routeId],
+  );
+
+  const onEvent = useCallback(
+    (event: WebPageEvent) => {
+      if (event.type === 'channel') closeFromPage(event.channel, event.message);
+      else dispatch(event);
+    },
+    [closeFromPage],
+  );
+
+  return (
+    <IonPage className="web-view-screen">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <LeadingBackButton onClick={goBack} icon={chevronBackOutline} />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="web-view-body">
+        <div className="web-view-layers">
+          {decision === 'load' && (
+            <Surface url={url} title={title} onEvent={onEvent} onNavigationRequest={decideNavigation} />
+          )}
+          {overlays.loading && (
+            <div className="web-view-loading">
+              <DefaultLoading />
+            </div>
+          )}
+          {overlays.failed && (
+            <div className="web-view-error" role="alert">
+              Error load data silahkan coba lagi
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default WebViewScreen;

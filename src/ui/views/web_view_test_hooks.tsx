@@ -1,0 +1,41 @@
+import { appNavigator } from '../../app';
+import { locator } from '../../locator';
+import type { RouteName, RouteTable } from '../../platform/routes';
+import { StorageService } from '../../services/storage_service';
+
+/** What end-to-end tests can reach in a page opened with the "?e2e" flag. */
+export interface VendaruTestHooks {
+  /** Opens a named screen on top of the stack; its result is kept under the returned ticket. */
+  push(name: string, props?: object): number;
+  /** The result the opener of `push` received, once the screen closed. */
+  result(ticket: number): { settled: boolean; value?: unknown };
+  /** Writes a text preference, e.g. "telp" before a reload. */
+  setString(key: string, value: string): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __vendaruTest?: VendaruTestHooks;
+  }
+}
+
+/** Installs `window.__vendaruTest`. Only ever loaded for a page opened with "?e2e". */
+export function installTestHooks(): void {
+  const results = new Map<number, { settled: boolean; value?: unknown }>();
+  let nextTicket = 1;
+  window.__vendaruTest = {
+    push(name, props = {}) {
+      const ticket = nextTicket++;
+      results.set(ticket, { settled: false });
+      const route = { name: name as RouteName, props: props as RouteTable[RouteName] };
+      void appNavigator.push(route).then((value) => results.set(ticket, { settled: true, value }));
+      return ticket;
+    },
+    result(ticket) {
+      return results.get(ticket) ?? { settled: false };
+    },
+    setString(key, value) {
+      return locator.get(StorageService).setString(key, value);
+    },
+  };
+}

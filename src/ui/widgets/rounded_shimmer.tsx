@@ -1,0 +1,13 @@
+import './widgets.css';
+
+/** A full-width shimmering grey placeholder of the given height. */
+export function RoundedShimmer({ height }: { readonly height: number }) {
+  return (
+    <div
+      className="vendaru-shimmer"
+      role="progressbar"
+      aria-label="Loading"
+      style={{ width: '100%', height, borderRadius: 10 }}
+    />
+  );
+}

@@ -1,0 +1,420 @@
+import { format } from 'date-fns';
+import { id as idLocale } from 'date-fns/locale/id';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../../sandbox/testing';
+import { FORMATTED_DATE_PATTERN } from '../const/const';
+import { setupLocator } from '../locator';
+import { type AuthPlatform, setAuthPlatform } from '../platform/auth';
+import { type GoogleSignInPlatform, setGoogleSignInPlatform } from '../platform/google_sign_in';
+import type { HttpClient, HttpHeaders, HttpReply } from '../platform/http';
+import { SandboxRemoteConfig } from '../platform/remote_config.sandbox';
+import { RemoteConfigService } from '../services/remote_services';
+import { BaseModel, formattedDate } from './base_model';
+
+// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it registers this file's Vitest hooks
+const sb = useSandbox();
+
+let consoleLines: string[] = [];
+
+beforeAll(async () => {
+  await setupLocator();
+});
+
+beforeEach(() => {
+  consoleLines = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    consoleLines.push(parts.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  setGoogleSignInPlatform(undefined);
+  setAuthPlatform(undefined);
+});
+
+describe.each(['Asia/Jakarta', 'America/New_York'])('date helpers with the device in %s', (zone) => {
+  const previous = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = previous;
+  });
+
+  it('runs in the asked zone', () => {
+    // January has no daylight saving in either zone.
+    expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(zone === 'Asia/Jakarta' ? -420 : 300);
+  });
+
+  it.each([
+    ['2025-12-01', '01 Desember 2025'],
+    ['2024-03-05', '05 Maret 2024'],
+    ['2024-08-17', '17 Agustus 2024'],
+  ])('setTanggalStartYear(%s) is %s', (date, shown) => {
+    expect(new BaseModel().setTanggalStartYear(date)).toBe(shown);
+  });
+
+  it.each([
+    ['', ''],
+    ['2024-01-09', '09 Januari 2024'],
+  ])('setTanggalCalendar(%j) is %j', (date, shown) => {
+    expect(new BaseModel().setTanggalCalendar(date)).toBe(shown);
+  });
+
+  it.each([
+    // Bare dates: read as UTC midnight they would fall on the day before west of UTC.
+    ['2024-03-10', 'Minggu'],
+    ['2025-12-01', 'Senin'],
+    ['2024-03-05', 'Selasa'],
+    ['2024-02-29', 'Kamis'],
+    ['2024-12-31 23:59:59', 'Selasa'],
+    ['2024-08-17 00:00:00', 'Sabtu'],
+  ])('nameDate(%s) is %s', (date, day) => {
+    expect(new BaseModel().nameDate(date)).toBe(day);
+  });
+
+  it.each([
+    ['2024-03-05 08:30:00', 'Selasa, 5 Mar 2024, 08:30'],
+    ['2024-08-17T00:05:00', 'Sabtu, 17 Agt 2024, 00:05'],
+    ['2024-12-31 23:59:59', 'Selasa, 31 Des 2024, 23:59'],
+    ['2024-03-05', 'Selasa, 5 Mar 2024, 00:00'],
+    // A wall time that does not exist in New York (the clocks jump from 02:00 to 03:00).
+    ['2024-03-10 02:30:00', 'Minggu, 10 Mar 2024, 02:30'],
+    ['2024-03-05T08:30:00.123456', 'Selasa, 5 Mar 2024, 08:30'],
+    // Texts with a zone are shown in UTC.
+    ['2024-03-05T08:30:00Z', 'Selasa, 5 Mar 2024, 08:30'],
+    ['2024-03-05T01:30:00+07:00', 'Senin, 4 Mar 2024, 18:30'],
+  ])('formattedDate(%s) is %s', (text, shown) => {
+    expect(formattedDate(text)).toBe(shown);
+  });
+
+  it('formats every day of a year as the date pattern does with the Indonesian locale', () => {
+    for (let day = 0; day < 366; day++) {
+      const date = new Date(2024, 0, 1 + day, 12, 7);
+      const text = `${format(date, 'yyyy-MM-dd')} 12:07:00`;
+      expect(formattedDate(text)).toBe(format(date, FORMATTED_DATE_PATTERN, { locale: idLocale }));
+    }
+  });
+});
+
+describe('date helpers on malformed texts', () => {
+  it.each(['05-03-2024', '2024-02-30', '2024-13-01', '2024-03-05 25:00:00', ''])(
+    'formattedDate(%j) fails',
+    (text) => {
+      expect(() => formattedDate(text)).toThrow();
+    },
+  );
+
+  it.each([
+    ['setTanggalStartYear', '2024-03'],
+    ['convertYyMmDdToDdMmYy', '20240305'],
+    ['nameDate', 'Selasa'],
+  ] as const)('%s(%j) fails', (helper, text) => {
+    const vm = new BaseModel();
+    expect(() => vm[helper](text)).toThrow();
+  });
+});
+
+describe('naming helpers', () => {
+  it.each([
+    ['13', 'Undefined'],
+    ['0', 'Undefined'],
+    ['09', 'September'],
+    ['1', 'Januari'],
+    ['12', 'Desember'],
+  ])('setNameMonth(%s) is %s', (month, name) => {
+    expect(new BaseModel().setNameMonth(month)).toBe(name);
+  });
+
+  it('setNameMonth fails on a text that is not a number', () => {
+    expect(() => new BaseModel().setNameMonth('Mar')).toThrow();
+  });
+
+  it.each([
+    ['FRIDAY', 'Jumat'],
+    ['friday', 'Jumat'],
+    ['Sunday', 'Minggu'],
+    ['Jumat', 'Undefined'],
+    ['', 'Undefined'],
+  ])('convertNameDate(%j) is %s', (name, day) => {
+    expect(new BaseModel().convertNameDate(name)).toBe(day);
+  });
+
+  it('convertYyMmDdToDdMmYy reverses the parts', () => {
+    expect(new BaseModel().convertYyMmDdToDdMmYy('2024-03-05')).toBe('05-03-2024');
+  });
+});
+
+describe('setRupiah', () => {
+  it.each([
+    [150000, 'Rp. 150.000,00'],
+    [0, 'Rp. 0,00'],
+    [1234567.891, 'Rp. 1.234.567,89'],
+    [0.5, 'Rp. 0,50'],
+    [-5000, '-Rp. 5.000,00'],
+    [-0, 'Rp. 0,00'],
+  ])('%d is %s', (amount, shown) => {
+    expect(new BaseModel().setRupiah(amount)).toBe(shown);
+  });
+});
+
+describe('regexEmail', () => {
+  it.each(['first.last+promo_1@mail-server.co.id', 'a@b.c', 'Budi.S@Example.COM'])('accepts %s', (text) => {
+    expect(new BaseModel().regexEmail(text)).toBe(true);
+  });
+
+  it.each(['first last@mail.com', 'first.mail.com', 'a@b', 'a@.com', '@mail.com', 'a@b.c '])(
+    'refuses %j',
+    (text) => {
+      expect(new BaseModel().regexEmail(text)).toBe(false);
+    },
+  );
+});
+
+describe('regexName', () => {
+  // The pattern the app's name rule was first written as; it backtracks exponentially.
+  const original = /^[a-zA-Z]+(([',. -][a-zA-Z ])?[a-zA-Z]*)*$/;
+
+  it.each(['Budi Santoso', "O'Neil", 'Anne-Marie', 'Dr. Budi', 'a', 'Budi  Santoso'])(
+    'accepts %j',
+    (text) => {
+      expect(new BaseModel().regexName(text)).toBe(true);
+    },
+  );
+
+  it.each(['Budi2', '', ' Budi', 'Budi ', "Budi'", 'Anne--Marie', 'Budi\nSantoso'])('refuses %j', (text) => {
+    expect(new BaseModel().regexName(text)).toBe(false);
+  });
+
+  it('accepts exactly the texts the original pattern accepts, for every text up to six characters', () => {
+    const alphabet = ['a', 'B', ' ', "'", '.', '-', '1'];
+    const vm = new BaseModel();
+    let texts = [''];
+    let compared = 0;
+    for (let length = 0; length <= 6; length++) {
+      for (const text of texts) {
+        if (vm.regexName(text) !== original.test(text))
+          throw new Error(`the patterns disagree on ${JSON.stringify(text)}`);
+        compared++;
+      }
+      texts = texts.flatMap((text) => alphabet.map((c) => text + c));
+    }
+    expect(compared).toBe((7 ** 7 - 1) / 6);
+  });
+
+  it('answers at once on a long name that ends in a digit', () => {
+    const vm = new BaseModel();
+    const started = performance.now();
+    expect(vm.regexName(`${'a'.repeat(28)}1`)).toBe(false);
+    expect(vm.regexName(`${'Budi Santoso '.repeat(2000)}x1`)).toBe(false);
+    expect(performance.now() - started).toBeLessThan(50);
+  });
+});
+
+describe('setFormatNumberZero', () => {
+  it.each([
+    ['+6281234567', '081234567'],
+    ['81234567', '081234567'],
+    ['081234567', '081234567'],
+    ['81203456', '081203456'],
+  ])('%s becomes %s', (phone, formatted) => {
+    expect(new BaseModel().setFormatNumberZero(phone)).toBe(formatted);
+    expect(consoleLines).toEqual([`awal nomor ${phone}`]);
+  });
+});
+
+describe('change notification', () => {
+  it('notifies synchronously with the new busy value, and not after dispose', () => {
+    const vm = new BaseModel();
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.busy));
+
+    vm.setBusy(true);
+    vm.setBusy(false);
+    expect(seen).toEqual([true, false]);
+    expect(vm.getVersion()).toBe(2);
+
+    vm.dispose();
+    vm.setBusy(true);
+    vm.notifyListeners();
+    expect(seen).toEqual([true, false]);
+    expect(vm.getVersion()).toBe(2);
+    expect(vm.isDisposed).toBe(true);
+  });
+
+  it('stops notifying a listener once it is removed', () => {
+    const vm = new BaseModel();
+    const listener = vi.fn();
+    const unsubscribe = vm.subscribe(listener);
+    vm.notifyListeners();
+    unsubscribe();
+    vm.notifyListeners();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses to read a client slot that was never filled', () => {
+    const vm = new BaseModel();
+    expect(() => vm.reservasiGlobal).toThrow('reservasiGlobal is used before the view model set it');
+    expect(() => vm.credentialService).toThrow('credentialService');
+  });
+});
+
+describe('Google sign-in', () => {
+  const tokens = { idToken: 'google-id-token', accessToken: 'google-access-token' };
+  const user = { uid: 'u1', email: 'budi@mail.com' };
+
+  function picker(signIn: GoogleSignInPlatform['signIn']): void {
+    setGoogleSignInPlatform({ signIn, signOut: async () => {} });
+  }
+  const signedIn: AuthPlatform = { signInWithGoogleCredential: async () => ({ user }) };
+  const refused: AuthPlatform = {
+    signInWithGoogleCredential: async () => {
+      throw new Error('credential refused');
+    },
+  };
+
+  type Pick = GoogleSignInPlatform['signIn'];
+  const closed: Pick = async () => null;
+  const broken: Pick = async () => {
+    throw new Error('picker broke');
+  };
+  const picked: Pick = async () => tokens;
+
+  it('gives the user signed in with the picked account', async () => {
+    const calls: string[][] = [];
+    picker(picked);
+    setAuthPlatform({
+      signInWithGoogleCredential: async (idToken, accessToken) => {
+        calls.push([idToken, accessToken]);
+        return { user };
+      },
+    });
+    const vm = new BaseModel();
+    expect(await vm.signInWithGoogle()).toEqual(user);
+    expect(await vm.signInWithGoogles()).toEqual({ user });
+    expect(calls).toEqual([
+      ['google-id-token', 'google-access-token'],
+      ['google-id-token', 'google-access-token'],
+    ]);
+  });
+
+  it.each<[string, Pick, AuthPlatform, string[]]>([
+    ['the picker is closed', closed, signedIn, []],
+    ['the picker fails', broken, signedIn, ['on error from google picker broke']],
+    ['the sign-in is refused', picked, refused, []],
+  ])('signInWithGoogle gives no value when %s', async (_case, signIn, auth, lines) => {
+    picker(signIn);
+    setAuthPlatform(auth);
+    await expect(new BaseModel().signInWithGoogle()).resolves.toBeUndefined();
+    expect(consoleLines).toEqual(lines);
+  });
+
+  it.each<[string, Pick, AuthPlatform, string]>([
+    ['the picker is closed', closed, signedIn, 'cancelled'],
+    ['the picker fails', broken, signedIn, 'picker broke'],
+    ['the sign-in is refused', picked, refused, 'credential refused'],
+  ])('signInWithGoogles passes the failure on when %s', async (_case, signIn, auth, message) => {
+    picker(signIn);
+    setAuthPlatform(auth);
+    await expect(new BaseModel().signInWithGoogles()).rejects.toThrow(message);
+  });
+
+  it('by default behaves as a closed picker', async () => {
+    await expect(new BaseModel().signInWithGoogle()).resolves.toBeUndefined();
+  });
+});
+
+describe('refreshRemoteConfig', () => {
+  it('fetches again within the hour and takes the new values', async () => {
+    const remoteConfig = new SandboxRemoteConfig(sb.url);
+    await new RemoteConfigService(() => remoteConfig).setupRemoteConfig();
+    await sb.control.setRemoteConfig('{"dev":{"host_name":"https://refreshed.example"}}');
+
+    await new BaseModel().refreshRemoteConfig(remoteConfig);
+    expect(remoteConfig.getString('config_vendaru')).toBe(
+      '{"dev":{"host_name":"https://refreshed.example"}}',
+    );
+  });
+
+  it('gives up after a second, only logs, and keeps the values it had', async () => {
+    const remoteConfig = new SandboxRemoteConfig(sb.url);
+    await new RemoteConfigService(() => remoteConfig).setupRemoteConfig();
+    const before = remoteConfig.getString('config_vendaru');
+    await sb.control.fault({ path: '/__sandbox/remote-config', kind: 'hang' });
+
+    const started = performance.now();
+    await expect(new BaseModel().refreshRemoteConfig(remoteConfig)).resolves.toBeUndefined();
+    expect(performance.now() - started).toBeLessThan(3000);
+    expect(consoleLines).toEqual(['refreshRemoteConfig failed Remote Config fetch timed out after 1000 ms']);
+    expect(remoteConfig.getString('config_vendaru')).toBe(before);
+  });
+});
+
+describe('getAppVersion', () => {
+  it('gives the build version and prints it with the build number', async () => {
+    vi.stubEnv('VITE_APP_VERSION', '2.4.1');
+    expect(await new BaseModel().getAppVersion()).toBe('2.4.1');
+    expect(consoleLines).toEqual(['Version Name: 2.4.1', 'Build Number: 1']);
+  });
+});
+
+describe('getWhiteList', () => {
+  class RecordingClient implements HttpClient {
+    readonly gets: { url: string; headers?: HttpHeaders }[] = [];
+    constructor(private readonly answer: () => Promise<HttpReply>) {}
+    get(url: string, headers?: HttpHeaders): Promise<HttpReply> {
+      this.gets.push({ url, headers });
+      return this.answer();
+    }
+    post(): Promise<HttpReply> {
+      throw new Error('not used');
+    }
+  }
+
+  beforeEach(() => {
+    vi.stubEnv('VITE_WHITELIST_BASIC_CREDENTIAL', 'dGVzdDpjcmVkZW50aWFs');
+  });
+
+  it('sends nothing while "url_payment" is empty', async () => {
+    const vm = new BaseModel();
+    vm.httpClient = new RecordingClient(async () => ({ status: 200, text: 'ok' }));
+    expect(await vm.getWhiteList('')).toBeUndefined();
+    expect((vm.httpClient as RecordingClient).gets).toEqual([]);
+    expect(consoleLines).toEqual(['whitelist-url']);
+  });
+
+  it('never sends the credential to a plain http address', async () => {
+    const vm = new BaseModel();
+    expect(await vm.getWhiteList(`${sb.url}/`)).toBeUndefined();
+    expect(await sb.control.requests()).toEqual([]);
+  });
+
+  it('sends the Basic credential to an https address and gives the body whatever the status', async () => {
+    const vm = new BaseModel();
+    const client = new RecordingClient(async () => ({ status: 403, text: '{"allowed":false}' }));
+    vm.httpClient = client;
+    expect(await vm.getWhiteList('https://pay.example/')).toBe('{"allowed":false}');
+    expect(client.gets).toEqual([
+      { url: 'https://pay.example/whitelist-url', headers: { Authorization: 'Basic dGVzdDpjcmVkZW50aWFs' } },
+    ]);
+  });
+
+  it('gives no value when the request fails', async () => {
+    const vm = new BaseModel();
+    vm.httpClient = new RecordingClient(async () => {
+      throw new Error('connection refused');
+    });
+    expect(await vm.getWhiteList('https://pay.example/')).toBeUndefined();
+  });
+
+  it('sends nothing when the build has no credential', async () => {
+    vi.stubEnv('VITE_WHITELIST_BASIC_CREDENTIAL', '');
+    const vm = new BaseModel();
+    const client = new RecordingClient(async () => ({ status: 200, text: 'ok' }));
+    vm.httpClient = client;
+    expect(await vm.getWhiteList('https://pay.example/')).toBeUndefined();
+    expect(client.gets).toEqual([]);
+  });
+});

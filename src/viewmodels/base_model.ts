@@ -1,0 +1,376 @@
+import { id as idLocale } from 'date-fns/locale/id';
+import {
+  CURRENCY_DECIMALS,
+  CURRENCY_LOCALE,
+  CURRENCY_SYMBOL,
+  ENGLISH_WEEKDAYS,
+  NAMA_BULAN,
+  NAMA_HARI,
+  REGEX_EMAIL,
+  REGEX_NAME,
+  UNDEFINED_NAME,
+} from '../const/const';
+import { locator } from '../locator';
+import { getAppInfo } from '../platform/app_info';
+import { type AuthSignInResult, type AuthUser, getAuth } from '../platform/auth';
+import { type GoogleTokens, getGoogleSignIn } from '../platform/google_sign_in';
+import { createHttpClient, type HttpClient } from '../platform/http';
+import { log } from '../platform/log';
+import type { RemoteConfigPlatform } from '../platform/remote_config';
+import type { CredentialService } from '../reservation_client/services/credential/credential_service';
+import type { CustomerServices } from '../reservation_client/services/customer/customer_services';
+import type { FcmGlobal } from '../reservation_client/services/fcm/fcm_II_services';
+import type { MemberServices } from '../reservation_client/services/member/member_services';
+import type { PaymentServices } from '../reservation_client/services/payment/payment_services';
+import type { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
+import type { VoucherServices } from '../reservation_client/services/voucher/voucher_services';
+import { AlertService } from '../services/alert_services';
+import { FirebaseServices } from '../services/firebase_service';
+import { RemoteConfigService } from '../services/remote_services';
+import { StorageService } from '../services/storage_service';
+
+/** The wall-clock parts of a date text. */
+interface DateTimeParts {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  /** Day of the week, 0 = Sunday. */
+  readonly weekday: number;
+}
+
+// "yyyy-MM-dd", optionally with a time after a blank or "T", optional fraction and zone.
+const DATE_TIME =
+  /^(\d{4})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Reads a date text by its parts, never through `new Date(text)` (which takes a bare
+ * date as UTC midnight and so shifts the day in zones west of UTC). A zone-less text is a
+ * wall time and stays as written; a text with a zone is converted to UTC.
+ */
+export function parseDateTime(text: string): DateTimeParts {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) throw new Error(`not a date: "${text}"`);
+  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) =>
+    part === undefined ? 0 : Number(part),
+  );
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    throw new Error(`not a date: "${text}"`);
+  }
+  if (hour > 23 || minute > 59 || second > 59) throw new Error(`not a time: "${text}"`);
+
+  // All arithmetic on a UTC clock, so the machine's own zone never enters.
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, day);
+  at.setUTCHours(hour, minute, second, 0);
+  if (m[7] !== undefined && m[8] !== undefined) {
+    const offsetMinutes = Number(m[9]) * 60 + Number(m[10] ?? 0);
+    at.setTime(at.getTime() - (m[8] === '-' ? -1 : 1) * offsetMinutes * 60_000);
+  }
+  return {
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    hour: at.getUTCHours(),
+    minute: at.getUTCMinutes(),
+    second: at.getUTCSeconds(),
+    weekday: at.getUTCDay(),
+  };
+}
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A date text as "EEEE, d MMM yyyy, HH:mm" with Indonesian day and month names, e.g.
+ * "Selasa, 5 Mar 2024, 08:30". Built from the text's own parts, so it reads the same in
+ * every time zone of the device.
+ */
+export function formattedDate(text: string): string {
+  const p = parseDateTime(text);
+  const dayName = idLocale.localize.day(p.weekday as 0, { width: 'wide', context: 'formatting' });
+  const monthName = idLocale.localize.month((p.month - 1) as 0, {
+    width: 'abbreviated',
+    context: 'formatting',
+  });
+  return `${dayName}, ${p.day} ${monthName} ${String(p.year).padStart(4, '0')}, ${pad2(p.hour)}:${pad2(p.minute)}`;
+}
+
+function splitDate(text: string): [string, string, string] {
+  const parts = text.split('-');
+  if (parts.length < 3) throw new Error(`not a yyyy-MM-dd date: "${text}"`);
+  return [parts[0], parts[1], parts[2]];
+}
+
+function slotMissing(name: string): never {
+  throw new Error(`${name} is used before the view model set it`);
+}
+
+type Listener = () => void;
+
+/**
+ * The base of every view model: a change notifier with a busy flag, the shared services,
+ * slots for the reservation-service clients and the app's formatting helpers. It holds
+ * no React, so a view model runs in Node as in the app.
+ */
+export class BaseModel {
+  busy = false;
+  /** The model's own HTTP client for requests outside the reservation service. */
+  httpClient: HttpClient = createHttpClient();
+  readonly remoteConfigService: RemoteConfigService = locator.get(RemoteConfigService);
+  readonly storageService: StorageService = locator.get(StorageService);
+  readonly alertService: AlertService = locator.get(AlertService);
+  private reservasiGlobalSlot?: ReservasiGlobal;
+  private fcmGlobalSlot?: FcmGlobal;
+  private voucherServicesSlot?: VoucherServices;
+  private customerServicesSlot?: CustomerServices;
+  private paymentServicesSlot?: PaymentServices;
+  /** Whether sign-in by Google account is offered. */
+  googleSignIn = false;
+  private memberServicesSlot?: MemberServices;
+  /** The service address, where a view model keeps it. */
+  baseAddress = '';
+  private credentialServiceSlot?: CredentialService;
+  /** The stored "logged" flag, where a view model keeps it. */
+  logged = false;
+  readonly currencyFormatter = new Intl.NumberFormat(CURRENCY_LOCALE, {
+    minimumFractionDigits: CURRENCY_DECIMALS,
+    maximumFractionDigits: CURRENCY_DECIMALS,
+  });
+
+  private readonly listeners = new Set<Listener>();
+  private disposed = false;
+  private version = 0;
+
+  constructor() {
+    // Looked up for its effect only: it obtains the Remote Config instance.
+    locator.get(FirebaseServices);
+  }
+
+  // The client slots: each view model fills the ones it uses; reading an unfilled slot is a fault.
+  get reservasiGlobal(): ReservasiGlobal {
+    return this.reservasiGlobalSlot ?? slotMissing('reservasiGlobal');
+  }
+  set reservasiGlobal(client: ReservasiGlobal) {
+    this.reservasiGlobalSlot = client;
+  }
+  get fcmGlobal(): FcmGlobal {
+    return this.fcmGlobalSlot ?? slotMissing('fcmGlobal');
+  }
+  set fcmGlobal(client: FcmGlobal) {
+    this.fcmGlobalSlot = client;
+  }
+  get voucherServices(): VoucherServices {
+    return this.voucherServicesSlot ?? slotMissing('voucherServices');
+  }
+  set voucherServices(client: VoucherServices) {
+    this.voucherServicesSlot = client;
+  }
+  get customerServices(): CustomerServices {
+    return this.customerServicesSlot ?? slotMissing('customerServices');
+  }
+  set customerServices(client: CustomerServices) {
+    this.customerServicesSlot = client;
+  }
+  get paymentServices(): PaymentServices {
+    return this.paymentServicesSlot ?? slotMissing('paymentServices');
+  }
+  set paymentServices(client: PaymentServices) {
+    this.paymentServicesSlot = client;
+  }
+  get memberServices(): MemberServices {
+    return this.memberServicesSlot ?? slotMissing('memberServices');
+  }
+  set memberServices(client: MemberServices) {
+    this.memberServicesSlot = client;
+  }
+  get credentialService(): CredentialService {
+    return this.credentialServiceSlot ?? slotMissing('credentialService');
+  }
+  set credentialService(client: CredentialService) {
+    this.credentialServiceSlot = client;
+  }
+
+  // Change notification.
+
+  addListener(listener: Listener): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** For `useSyncExternalStore`: adds the listener and gives its removal. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  /** Counts the notifications; the snapshot a screen renders from. */
+  readonly getVersion = (): number => this.version;
+
+  /** Tells the screen to render again. Does nothing once the model is disposed, so a late reply cannot touch a gone screen. */
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+    this.notifyListeners();
+  }
+
+  // Dates.
+
+  /** "yyyy-MM-dd" as "dd <month name> yyyy", e.g. "05 Maret 2024"; the day keeps its leading zero. */
+  setTanggalStartYear(date: string): string {
+    const [year, month, day] = splitDate(date);
+    return `${day} ${this.setNameMonth(month)} ${year}`;
+  }
+
+  /** As `setTanggalStartYear`, but "" stays "". */
+  setTanggalCalendar(date: string): string {
+    return date === '' ? '' : this.setTanggalStartYear(date);
+  }
+
+  /** The Indonesian name of a month number given as text ("03" is March); "Undefined" outside 1 to 12. */
+  setNameMonth(month: string): string {
+    const text = month.trim();
+    if (!/^[+-]?\d+$/.test(text)) throw new Error(`not a month number: "${month}"`);
+    const number = Number.parseInt(text, 10);
+    return number >= 1 && number <= 12 ? NAMA_BULAN[number - 1] : UNDEFINED_NAME;
+  }
+
+  /** The Indonesian weekday of "yyyy-MM-dd" (optionally followed by a time). */
+  nameDate(date: string): string {
+    return this.convertNameDate(ENGLISH_WEEKDAYS[parseDateTime(date).weekday]);
+  }
+
+  /** An English weekday name in Indonesian, ignoring case; "Undefined" for anything else. */
+  convertNameDate(name: string): string {
+    return NAMA_HARI[name.toLowerCase()] ?? UNDEFINED_NAME;
+  }
+
+  /** "yyyy-MM-dd" as "dd-MM-yyyy", the form the reservation service takes. */
+  convertYyMmDdToDdMmYy(date: string): string {
+    const [year, month, day] = splitDate(date);
+    return `${day}-${month}-${year}`;
+  }
+
+  // Money, names, e-mail addresses and phone numbers.
+
+  /** "Rp. 150.000,00"; a negative amount is "-Rp. 5.000,00". */
+  setRupiah(amount: number): string {
+    const text = this.currencyFormatter.format(Math.abs(amount));
+    const negative = amount < 0 && /[1-9]/.test(text);
+    return `${negative ? '-' : ''}${CURRENCY_SYMBOL}${text}`;
+  }
+
+  regexEmail(text: string): boolean {
+    return REGEX_EMAIL.test(text);
+  }
+
+  regexName(text: string): boolean {
+    return REGEX_NAME.test(text);
+  }
+
+  /**
+   * A phone number in its leading-0 form: "+62" becomes "0", a number that already begins
+   * with "0" stays as it is, and any other number gets a "0" in front.
+   */
+  setFormatNumberZero(phone: string): string {
+    log(`awal nomor ${phone}`);
+    if (phone.includes('+62')) return `0${phone.substring(3)}`;
+    if (phone.startsWith('0')) return phone;
+    return `0${phone}`;
+  }
+
+  // Google sign-in.
+
+  /** The Google account picker, then the sign-in with its credential; no value when cancelled or failed. */
+  async signInWithGoogle(): Promise<AuthUser | undefined> {
+    let tokens: GoogleTokens | null = null;
+    try {
+      tokens = await getGoogleSignIn().signIn();
+    } catch (error) {
+      log(`on error from google ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!tokens) return undefined;
+    try {
+      const result = await getAuth().signInWithGoogleCredential(tokens.idToken, tokens.accessToken);
+      return result.user;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** As `signInWithGoogle` without any guard: a failed or cancelled picker and a refused sign-in reach the caller. */
+  async signInWithGoogles(): Promise<AuthSignInResult> {
+    const tokens = await getGoogleSignIn().signIn();
+    if (!tokens) throw new Error('Google sign-in was cancelled: there is no credential to sign in with');
+    return getAuth().signInWithGoogleCredential(tokens.idToken, tokens.accessToken);
+  }
+
+  // Remote Config, version and whitelist.
+
+  /** A quick second fetch (time-out 1 s, no minimum interval); a failure is only logged. */
+  async refreshRemoteConfig(remoteConfig: RemoteConfigPlatform): Promise<void> {
+    try {
+      await remoteConfig.setConfigSettings({ fetchTimeoutMillis: 1_000, minimumFetchIntervalMillis: 0 });
+      await remoteConfig.fetchAndActivate();
+    } catch (error) {
+      log(`refreshRemoteConfig failed ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** The app's version name; prints the version name and the build number. */
+  async getAppVersion(): Promise<string> {
+    const { version, build } = await getAppInfo();
+    log(`Version Name: ${version}`);
+    log(`Build Number: ${build}`);
+    return version;
+  }
+
+  /**
+   * GETs `base` + "whitelist-url" with the build's Basic credential and gives the reply body
+   * whatever its status. The credential goes only to an absolute https address; without
+   * one, or without a configured credential, nothing is sent and there is no value.
+   */
+  async getWhiteList(base: string): Promise<string | undefined> {
+    const address = `${base}whitelist-url`;
+    log(address);
+    const credential = import.meta.env.VITE_WHITELIST_BASIC_CREDENTIAL as string | undefined;
+    if (!credential || !isHttpsAddress(address)) return undefined;
+    try {
+      const reply = await this.httpClient.get(address, { Authorization: `Basic ${credential}` });
+      return reply.text;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+function isHttpsAddress(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

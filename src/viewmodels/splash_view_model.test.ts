@@ -1,0 +1,175 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { useSandbox } from '../../sandbox/testing';
+import { setupLocator } from '../locator';
+import { LocalViewContext } from '../platform/context.local';
+import { EnvAsset } from '../platform/env_asset';
+import { setPreferencesPlatform } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences.memory';
+import { setRemoteConfigPlatform } from '../platform/remote_config';
+import { SandboxRemoteConfig } from '../platform/remote_config.sandbox';
+import { setSecureStore } from '../platform/secure_store';
+import { MemorySecureStore } from '../platform/secure_store.memory';
+import { StorageService } from '../services/storage_service';
+import { SplashViewModel } from './splash_view_model';
+
+const sandbox = useSandbox();
+
+/** The ".env" asset with a given text instead of the bundled file. */
+class FixedEnv extends EnvAsset {
+  constructor(private readonly text: string) {
+    super();
+  }
+  override load(): Promise<void> {
+    return super.load(this.text);
+  }
+}
+
+const DEV = 'SET_CONFIG_REMOTE_CONFIG=dev\n';
+const required = { host_name: 'https://api.example.test', client_secret: 'rahasia', client_id: 'app' };
+
+let consoleLog: MockInstance<typeof console.log>;
+const lines = () => consoleLog.mock.calls.map((call) => call.map(String).join(' '));
+const storage = () => new StorageService();
+
+/** A splash with a short wait unless `wait` says otherwise ({} for the app's own). */
+function splash(env = DEV, wait: { delayMs?: number } = { delayMs: 10 }) {
+  return { vm: new SplashViewModel({ env: new FixedEnv(env), ...wait }), ctx: new LocalViewContext() };
+}
+
+beforeAll(async () => {
+  await setupLocator();
+});
+
+beforeEach(() => {
+  setPreferencesPlatform(new MemoryPreferences());
+  setSecureStore(new MemorySecureStore());
+  setRemoteConfigPlatform(new SandboxRemoteConfig(sandbox.url));
+  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  consoleLog.mockRestore();
+  setPreferencesPlatform(undefined);
+  setSecureStore(undefined);
+  setRemoteConfigPlatform(undefined);
+});
+
+describe('SplashViewModel.initdata', () => {
+  it.each([
+    ['a stored phone number', 'BottomNavView', '081234567890'],
+    ['an empty phone number', 'PhoneView', ''],
+    ['no phone number', 'PhoneView', undefined],
+  ])('with %s it replaces itself by %s', async (_label, screen, telp) => {
+    if (telp !== undefined) await storage().setString('telp', telp);
+    const { vm, ctx } = splash();
+    await vm.initdata(ctx);
+    expect(ctx.nav.events).toEqual([{ op: 'replace', name: screen, props: {} }]);
+    expect(lines()).toContain(`ini no hp ${telp ?? ''}`);
+  });
+
+  it('copies the settings of its environment before it leaves', async () => {
+    const { vm, ctx } = splash();
+    await vm.initdata(ctx);
+    expect(await storage().getString('base_host_api')).toBe(sandbox.url);
+    expect(await storage().getString('client_id')).toMatch(/-2$/);
+    expect(await storage().getBool('logingoogle')).toBe(true);
+    expect(lines()).toContain('data dotenv dev');
+    expect(vm.failure).toBe('');
+  });
+
+  it.each([
+    ['dev', false],
+    ['prod', true],
+  ])('the environment %s gives the production flag %s', async (envName, production) => {
+    const { vm, ctx } = splash(`SET_CONFIG_REMOTE_CONFIG=${envName}\n`);
+    await vm.initdata(ctx);
+    expect(vm.production).toBe(production);
+    expect(vm.appVersion).toMatch(/^\d+\.\d+\.\d+/);
+  });
+
+  it('waits three seconds before it leaves', async () => {
+    const { vm, ctx } = splash(DEV, {});
+    const started = Date.now();
+    const done = vm.initdata(ctx);
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    expect(ctx.nav.events).toEqual([]);
+    await done;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+    expect(ctx.nav.topName()).toBe('PhoneView');
+  });
+
+  it('does not leave once the screen has gone away during the wait', async () => {
+    const { vm, ctx } = splash(DEV, { delayMs: 200 });
+    const done = vm.initdata(ctx);
+    await vi.waitFor(() => expect(lines()).toContain('data dotenv dev'));
+    vm.dispose();
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(ctx.nav.events).toEqual([]);
+  });
+});
+
+describe('SplashViewModel when the settings cannot be loaded', () => {
+  it.each<[string, string, string | null | object, RegExp]>([
+    ['Remote Config answers HTTP 500', DEV, null, /tidak dapat dimuat/],
+    ['the configuration has no such environment', DEV, { prod: required }, /lingkungan "dev"/],
+    ['"host_name" is missing', DEV, { dev: { ...required, host_name: undefined } }, /"host_name"/],
+    [
+      '"client_secret" is missing',
+      DEV,
+      { dev: { ...required, client_secret: undefined } },
+      /"client_secret"/,
+    ],
+    ['"client_id" is missing', DEV, { dev: { ...required, client_id: undefined } }, /"client_id"/],
+    ['the parameter is not JSON', DEV, 'bukan json', /tidak dapat dibaca/],
+    ['".env" lacks the environment key', 'LAIN=dev\n', {}, /SET_CONFIG_REMOTE_CONFIG/],
+  ])('when %s it says so, stays, and copies nothing', async (_label, env, config, message) => {
+    if (typeof config === 'string' || config === null) await sandbox.control.setRemoteConfig(config);
+    else if (Object.keys(config).length > 0) await sandbox.control.setRemoteConfig(JSON.stringify(config));
+    const { vm, ctx } = splash(env);
+    const notified = vi.fn();
+    vm.addListener(notified);
+    await vm.initdata(ctx);
+    expect(vm.failure).toMatch(message);
+    expect(notified).toHaveBeenCalled();
+    expect(ctx.nav.events).toEqual([]);
+    expect(await storage().getString('base_host_api')).toBeUndefined();
+  });
+
+  it('the missing environment key is logged with its own message', async () => {
+    const { vm, ctx } = splash('LAIN=dev\n');
+    await vm.initdata(ctx);
+    expect(
+      lines().some((l) =>
+        l.includes(
+          'SET_CONFIG_REMOTE_CONFIG variable not found. A non-null fallback is required for missing entries',
+        ),
+      ),
+    ).toBe(true);
+  });
+
+  it('"Coba Lagi" runs the steps again and goes on once the settings load', async () => {
+    await sandbox.control.setRemoteConfig(null);
+    const { vm, ctx } = splash();
+    await vm.initdata(ctx);
+    expect(vm.failure).not.toBe('');
+    await sandbox.control.reset();
+    await vm.retry(ctx);
+    expect(vm.failure).toBe('');
+    expect(ctx.nav.topName()).toBe('PhoneView');
+    expect(await storage().getString('base_host_api')).toBe(sandbox.url);
+  });
+
+  it('goes on with the settings of an earlier start', async () => {
+    const earlier = splash();
+    await earlier.vm.initdata(earlier.ctx);
+    await storage().setString('telp', '081234567890');
+    setRemoteConfigPlatform(new SandboxRemoteConfig(sandbox.url));
+    await sandbox.control.setRemoteConfig(null);
+    const { vm, ctx } = splash();
+    await vm.initdata(ctx);
+    expect(vm.failure).toBe('');
+    expect(ctx.nav.events).toEqual([{ op: 'replace', name: 'BottomNavView', props: {} }]);
+    expect(await storage().getString('base_host_api')).toBe(sandbox.url);
+  });
+});

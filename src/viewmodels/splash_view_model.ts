@@ -1,0 +1,182 @@
+import type { ViewContext } from '../platform/context';
+import { dotenv, type EnvAsset } from '../platform/env_asset';
+import { log } from '../platform/log';
+import type { RemoteConfigPlatform } from '../platform/remote_config';
+import { route } from '../platform/routes';
+import {
+  copyEnvironmentSettings,
+  EnvironmentSettingsError,
+  hasEnvironmentCopy,
+} from '../services/environment_copy';
+import { BaseModel } from './base_model';
+
+/** The ".env" key that names the environment the build talks to. */
+export const ENVIRONMENT_KEY = 'SET_CONFIG_REMOTE_CONFIG';
+export const ENVIRONMENT_KEY_MISSING =
+  'SET_CONFIG_REMOTE_CONFIG variable not found. A non-null fallback is required for missing entries';
+
+/** How long the splash stays after the settings are copied. */
+export const SPLASH_DELAY_MS = 3000;
+
+/** A failed start-up step, with the short message the splash shows for it. */
+class SplashFailure extends Error {
+  override readonly name = 'SplashFailure';
+  constructor(
+    readonly userMessage: string,
+    readonly reason: unknown,
+  ) {
+    super(userMessage);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function settingsMessage(error: EnvironmentSettingsError): string {
+  switch (error.problem) {
+    case 'missing_environment':
+      return `Pengaturan untuk lingkungan "${error.subject}" tidak ditemukan.`;
+    case 'missing_setting':
+      return `Pengaturan "${error.subject}" tidak ditemukan.`;
+    case 'wrong_type':
+      return `Pengaturan "${error.subject}" tidak valid.`;
+    case 'malformed':
+      return 'Pengaturan aplikasi tidak dapat dibaca.';
+  }
+}
+
+export interface SplashViewModelOptions {
+  /** The ".env" asset; the app's own by default. */
+  readonly env?: EnvAsset;
+  /** The wait before leaving the splash (3 s). */
+  readonly delayMs?: number;
+}
+
+/**
+ * The splash screen's steps: the environment name from ".env", Remote Config, the copy of
+ * that environment's settings into the preferences, a short wait, and then the main shell
+ * for a signed-in member or the phone sign-in otherwise. When the settings cannot be
+ * loaded and no earlier copy exists, it says so and offers a retry.
+ */
+export class SplashViewModel extends BaseModel {
+  /** The app's version; "" until read. */
+  appVersion = '';
+  /** False for the development environment "dev", shown as " - dev" behind the version. */
+  production = true;
+  /** What went wrong, shown with "Coba Lagi"; "" while the start-up goes on. */
+  failure = '';
+
+  private readonly env: EnvAsset;
+  private readonly delayMs: number;
+  private running = false;
+  private wait?: { timer: ReturnType<typeof setTimeout>; resolve: () => void };
+
+  constructor(options: SplashViewModelOptions = {}) {
+    super();
+    this.env = options.env ?? dotenv;
+    this.delayMs = options.delayMs ?? SPLASH_DELAY_MS;
+  }
+
+  async initdata(ctx: ViewContext): Promise<void> {
+    if (this.running || this.isDisposed) return;
+    this.running = true;
+    try {
+      this.failure = '';
+      try {
+        await this.loadSettings();
+      } catch (error) {
+        if (this.isDisposed) return;
+        const failure = error instanceof SplashFailure ? error : new SplashFailure(genericMessage, error);
+        log(`[SplashViewModel] settings not loaded: ${describe(failure.reason)}`);
+        if (!(await hasEnvironmentCopy(this.storageService))) {
+          this.failure = failure.userMessage;
+          this.notifyListeners();
+          return;
+        }
+        log('[SplashViewModel] going on with the settings copied at an earlier start');
+      }
+      if (!(await this.delay())) return;
+      await this.checkCredential(ctx);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** "Coba Lagi": runs the start-up steps again. */
+  retry(ctx: ViewContext): Promise<void> {
+    this.failure = '';
+    this.notifyListeners();
+    return this.initdata(ctx);
+  }
+
+  async checkCredential(ctx: ViewContext): Promise<void> {
+    const telp = (await this.storageService.getString('telp')) ?? '';
+    log(`ini no hp ${telp}`);
+    if (this.isDisposed) return;
+    if (telp !== '') void ctx.nav.replace(route('BottomNavView', {}));
+    else void ctx.nav.replace(route('PhoneView', {}));
+    this.notifyListeners();
+  }
+
+  /** Also ends the splash wait, so a gone screen is never replaced. */
+  override dispose(): void {
+    super.dispose();
+    const wait = this.wait;
+    if (wait) {
+      clearTimeout(wait.timer);
+      wait.resolve();
+    }
+  }
+
+  private async loadSettings(): Promise<void> {
+    try {
+      await this.env.load();
+    } catch (error) {
+      throw new SplashFailure('Berkas konfigurasi aplikasi tidak dapat dibaca.', error);
+    }
+    this.appVersion = await this.getAppVersion();
+    let envName: string;
+    try {
+      envName = this.env.get(ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING);
+    } catch (error) {
+      this.notifyListeners();
+      throw new SplashFailure('Nama lingkungan aplikasi (SET_CONFIG_REMOTE_CONFIG) tidak ditemukan.', error);
+    }
+    this.production = envName !== 'dev';
+    this.notifyListeners();
+
+    let remoteConfig: RemoteConfigPlatform;
+    try {
+      remoteConfig = await this.remoteConfigService.setupRemoteConfig();
+    } catch (error) {
+      throw new SplashFailure(
+        'Pengaturan aplikasi tidak dapat dimuat. Periksa koneksi internet Anda.',
+        error,
+      );
+    }
+    if (this.isDisposed) return;
+    void this.refreshRemoteConfig(remoteConfig);
+    log(`data dotenv ${envName}`);
+    try {
+      await copyEnvironmentSettings(this.storageService, remoteConfig, envName);
+    } catch (error) {
+      if (error instanceof EnvironmentSettingsError) throw new SplashFailure(settingsMessage(error), error);
+      throw error;
+    }
+  }
+
+  /** Waits the splash delay; false when the screen went away meanwhile. */
+  private delay(): Promise<boolean> {
+    if (this.isDisposed) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      const done = () => {
+        this.wait = undefined;
+        resolve(!this.isDisposed);
+      };
+      this.wait = { timer: setTimeout(done, this.delayMs), resolve: done };
+    });
+  }
+}
+
+const genericMessage = 'Pengaturan aplikasi tidak dapat dimuat.';
