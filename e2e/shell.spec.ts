@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { keepScreenshot, resetSandbox } from './support';
+import { keepScreenshot, openSignedIn, resetSandbox } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -8,11 +8,11 @@ test.beforeEach(async () => {
 test('the shell builds only the selected tab and builds it anew after a switch', async ({
   page,
 }, testInfo) => {
-  await page.goto('/');
+  await openSignedIn(page);
   const tab = (name: string) => page.getByRole('tab', { name });
   const screen = page.getByTestId('tab-screen');
 
-  await expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true', { timeout: 8000 });
   await expect(screen).toHaveAttribute('data-tab', 'Beranda');
   const firstHome = await screen.getAttribute('data-instance');
 

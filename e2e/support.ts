@@ -12,3 +12,11 @@ export async function resetSandbox(): Promise<void> {
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
+
+/** Opens the app as a passenger who signed in before: the splash then leads to the shell. */
+export async function openSignedIn(page: Page, telp = '081234567890'): Promise<void> {
+  await page.goto('/?e2e');
+  await page.waitForFunction(() => window.__vendaruTest !== undefined);
+  await page.evaluate((value) => window.__vendaruTest?.setString('telp', value), telp);
+  await page.reload();
+}

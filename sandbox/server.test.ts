@@ -8,7 +8,6 @@ import { type RunningSandbox, startSandbox } from './server';
 import { productId, ServiceClient, tripDay } from './service_client';
 import { useSandbox } from './testing';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a Vitest fixture, not a React hook
 const sb = useSandbox();
 const client = () => new ServiceClient(sb.url);
 

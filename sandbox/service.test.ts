@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { productId, ServiceClient, tripDay } from './service_client';
 import { useSandbox } from './testing';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a Vitest fixture, not a React hook
 const sb = useSandbox();
 const client = () => new ServiceClient(sb.url);
 const BUDI = { telp: '081234567890', email: 'budi@example.com' };

@@ -11,7 +11,6 @@ import { PaymentChannelModel } from './payment_channel_model';
 // The models read the stand-in service's real replies, as the app receives them, and every
 // record survives writing, JSON encoding and reading again.
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it registers this file's Vitest hooks
 const sandbox = useSandbox();
 
 async function post(path: string, fields: Record<string, string> = {}): Promise<JsonObject> {

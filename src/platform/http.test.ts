@@ -10,7 +10,6 @@ import {
 } from './http';
 import { FetchHttpClient } from './http.web';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it registers this file's Vitest hooks
 const sb = useSandbox();
 
 /** A port on 127.0.0.1 that nothing listens on. */

@@ -113,7 +113,7 @@ export class WebNavigator implements Navigator {
       }
       const pages = this.pageEntries();
       const target = findLastIndex(pages, (e) => predicate(info(e)));
-      const keep = target < 0 ? 0 : target;
+      const keep = Math.max(target, 0);
       const removed = pages.slice(keep + 1);
       this.entries = this.entries.filter((e) => !removed.includes(e));
       this.enqueue(() => this.nav().popTo(keep));

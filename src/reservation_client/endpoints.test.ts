@@ -16,7 +16,6 @@ import { voucherEndpoints } from './services/voucher/voucher_services';
 import { CLIENT_ID, CLIENT_SECRET, type Clients, freshToken, makeClients } from './test_clients';
 import type { EndpointDecl } from './transport';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it registers this file's Vitest hooks
 const sb = useSandbox();
 
 type Values = Record<string, string>;

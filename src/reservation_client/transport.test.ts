@@ -9,7 +9,6 @@ import { useSandbox } from '../../sandbox/testing';
 import { CLIENT_SECRET, type Clients, freshToken, makeClients, setBaseAddress } from './test_clients';
 import { decodeReply, isOk, maskedBody, ReplyFormatError, type SelvoroReply, statusOf } from './transport';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it registers this file's Vitest hooks
 const sb = useSandbox();
 
 const TIMEOUT_MS = 250;

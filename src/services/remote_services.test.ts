@@ -3,7 +3,6 @@ import { useSandbox } from '../../sandbox/testing';
 import { SandboxRemoteConfig } from '../platform/remote_config.sandbox';
 import { RemoteConfigService } from './remote_services';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it registers this file's Vitest hooks
 const sb = useSandbox();
 
 const HOUR = 3_600_000;

@@ -11,7 +11,6 @@ import { SandboxRemoteConfig } from '../platform/remote_config.sandbox';
 import { RemoteConfigService } from '../services/remote_services';
 import { BaseModel, formattedDate } from './base_model';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it registers this file's Vitest hooks
 const sb = useSandbox();
 
 let consoleLines: string[] = [];

@@ -10,7 +10,7 @@ declare module '../../platform/routes' {
 export function PhoneView() {
   return (
     <CommonMainCanvas title="Sign In">
-      <p className="ion-padding">Masuk dengan nomor telepon akan segera tersedia.</p>
+      <p style={{ padding: 16, margin: 0 }}>Masuk dengan nomor telepon akan segera tersedia.</p>
     </CommonMainCanvas>
   );
 }
