@@ -8,6 +8,8 @@ const config = {
   plugins: {
     ScreenOrientation: { orientation: 'portrait' },
     LocalNotifications: { smallIcon: 'app_icon' },
+    // Push messages that arrive while the app is in front show with alert, badge and sound.
+    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
     CapacitorHttp: { enabled: false },
   },
 };

@@ -22,33 +22,45 @@ import {
   setupFlutterNotifications,
   showFlutterNotification,
 } from './services/push_notifications';
+import { startApp } from './startup';
 import { registerPages } from './ui/pages';
 
-/** Brings the platform up in its fixed order and then shows the root app. */
-async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
-  registerPages();
-  await setupLocator();
-  await dotenv.load();
-  const firebase = firebasePlatform();
-  await firebase.initializeApp();
-  void firebase.analytics().catch((error: unknown) => log('analytics unavailable', error));
-  await import('date-fns/locale/id');
-  const push = pushPlatform();
-  void requestPermissions().catch((error: unknown) => log('notification permission failed', error));
-  push.installBackgroundHandler(_firebaseMessagingBackgroundHandler);
-  void setupFlutterNotifications().catch((error: unknown) => log('notification set-up failed', error));
-  push.onForegroundMessage((message) => {
-    showFlutterNotification(message).catch((error: unknown) => log('notification could not be shown', error));
+/** The app's start-up, through the platform layers. */
+function main(): Promise<void> {
+  return startApp({
+    bindToolkit: () => {
+      setupIonicReact({ mode: 'md' });
+      registerPages();
+    },
+    setupLocator: () => setupLocator(),
+    loadEnvAsset: () => dotenv.load(),
+    initializeFirebase: () => firebasePlatform().initializeApp(),
+    obtainAnalytics: () => firebasePlatform().analytics(),
+    loadDateFormatting: async () => {
+      await import('date-fns/locale/id');
+    },
+    requestNotificationPermission: () => requestPermissions(),
+    installBackgroundHandler: () =>
+      pushPlatform().installBackgroundHandler(_firebaseMessagingBackgroundHandler),
+    setupNotifications: () => setupFlutterNotifications(),
+    listenToForegroundMessages: () => {
+      pushPlatform().onForegroundMessage((message) => {
+        showFlutterNotification(message).catch((error: unknown) =>
+          log('notification could not be shown', error),
+        );
+      });
+    },
+    lockOrientation: () => lockPortrait(),
+    showApp: () => {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('The page has no #root element');
+      createRoot(container).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+    },
   });
-  await lockPortrait();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { firebaseConfig } from './firebase';
 import { FirebaseWebPush } from './push.firebase';
+import { NativeFirebasePush } from './push.native';
 import { SandboxPush } from './push.sandbox';
 import { type PushPlatform, SilentPush } from './push_message';
 import { sandboxBaseUrl } from './remote_config';
@@ -8,9 +9,7 @@ import { sandboxBaseUrl } from './remote_config';
 export * from './push_message';
 
 function choosePushPlatform(): PushPlatform {
-  if (Capacitor.isNativePlatform()) {
-    return new SilentPush('push messages are not available: the Android build has no messaging plugin');
-  }
+  if (Capacitor.isNativePlatform()) return new NativeFirebasePush();
   const config = firebaseConfig();
   if (config)
     return new FirebaseWebPush(config, import.meta.env.VITE_FIREBASE_VAPID_KEY as string | undefined);

@@ -1,5 +1,4 @@
 import type { SecureStore } from './secure_store_types';
-import { SecureStoreUnavailable } from './secure_store_types';
 
 /**
  * What the Android build needs from a secure-storage plugin: values encrypted with a key
@@ -12,19 +11,36 @@ export interface KeystorePlugin {
   clear(): Promise<void>;
 }
 
-const MISSING = 'secure storage is not available on this device build: no Keystore plugin is installed';
-
-/** A plugin stand-in that refuses every call until a Keystore plugin is added to the Android build. */
-export const missingKeystorePlugin: KeystorePlugin = {
-  get: () => Promise.reject(new SecureStoreUnavailable(MISSING)),
-  set: () => Promise.reject(new SecureStoreUnavailable(MISSING)),
-  remove: () => Promise.reject(new SecureStoreUnavailable(MISSING)),
-  clear: () => Promise.reject(new SecureStoreUnavailable(MISSING)),
+/**
+ * The Keystore plugin of the Android build. Its `get` refuses a key that holds nothing;
+ * that refusal means "no value" here.
+ */
+export const keystorePlugin: KeystorePlugin = {
+  async get({ key }) {
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+    const { value: keys } = await SecureStoragePlugin.keys();
+    if (!keys.includes(key)) return { value: null };
+    const { value } = await SecureStoragePlugin.get({ key });
+    return { value };
+  },
+  async set(options) {
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+    await SecureStoragePlugin.set(options);
+  },
+  async remove({ key }) {
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+    const { value: keys } = await SecureStoragePlugin.keys();
+    if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
+  },
+  async clear() {
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+    await SecureStoragePlugin.clear();
+  },
 };
 
 /** Secrets in the Android Keystore through a secure-storage plugin. */
 export class NativeSecureStore implements SecureStore {
-  constructor(private readonly plugin: KeystorePlugin = missingKeystorePlugin) {}
+  constructor(private readonly plugin: KeystorePlugin = keystorePlugin) {}
 
   async get(key: string): Promise<string | undefined> {
     const { value } = await this.plugin.get({ key });

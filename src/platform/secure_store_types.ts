@@ -6,8 +6,3 @@ export interface SecureStore {
   /** Removes every secret. */
   clear(): Promise<void>;
 }
-
-/** The secure store is missing on this platform. */
-export class SecureStoreUnavailable extends Error {
-  override readonly name = 'SecureStoreUnavailable';
-}

@@ -59,9 +59,9 @@ class NativeLinks implements ExternalLinks {
   }
 
   async handToDevice(url: string): Promise<void> {
-    // The app's web view hands a navigation to a non-web scheme to Android, which starts
-    // the application registered for it.
-    window.location.assign(url);
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) log("URL can't be launched.");
   }
 }
 

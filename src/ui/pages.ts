@@ -1,11 +1,13 @@
 import { lazy } from 'react';
 import { registerPage } from '../platform/page_registry';
-import { BottomNavView } from './views/bottom_nav_view';
 import { SplashView } from './views/splash_view';
 
 /** Names every screen that is opened by name. Screens off the first road load lazily. */
 export function registerPages(): void {
-  registerPage('BottomNavView', BottomNavView);
+  registerPage(
+    'BottomNavView',
+    lazy(() => import('./views/bottom_nav_view')),
+  );
   registerPage('SplashView', SplashView);
   registerPage(
     'PhoneView',

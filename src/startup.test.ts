@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { type StartupSteps, startApp } from './startup';
+
+type StepName = keyof StartupSteps;
+
+/** Steps that record when they start and finish; asynchronous ones finish on `release`. */
+function recordingSteps(options: { fail?: StepName; hold?: StepName[] } = {}) {
+  const events: string[] = [];
+  const held = new Map<StepName, () => void>();
+  const asyncStep = (name: StepName) => () => {
+    events.push(`start ${name}`);
+    return new Promise<void>((resolve, reject) => {
+      const finish = () => {
+        events.push(`end ${name}`);
+        if (options.fail === name) reject(new Error(`${name} broke`));
+        else resolve();
+      };
+      if (options.hold?.includes(name)) held.set(name, finish);
+      else queueMicrotask(finish);
+    });
+  };
+  const syncStep = (name: StepName) => () => {
+    events.push(`run ${name}`);
+  };
+  const steps: StartupSteps = {
+    bindToolkit: syncStep('bindToolkit'),
+    setupLocator: asyncStep('setupLocator'),
+    loadEnvAsset: asyncStep('loadEnvAsset'),
+    initializeFirebase: asyncStep('initializeFirebase'),
+    obtainAnalytics: asyncStep('obtainAnalytics'),
+    loadDateFormatting: asyncStep('loadDateFormatting'),
+    requestNotificationPermission: asyncStep('requestNotificationPermission'),
+    installBackgroundHandler: syncStep('installBackgroundHandler'),
+    setupNotifications: asyncStep('setupNotifications'),
+    listenToForegroundMessages: syncStep('listenToForegroundMessages'),
+    lockOrientation: asyncStep('lockOrientation'),
+    showApp: syncStep('showApp'),
+  };
+  return { steps, events, release: (name: StepName) => held.get(name)?.() };
+}
+
+describe('startApp', () => {
+  it('runs the steps in order and shows the app only after the orientation request completed', async () => {
+    const { steps, events } = recordingSteps();
+    await startApp(steps);
+    const order = events.filter((e) => !e.startsWith('end'));
+    expect(order).toEqual([
+      'run bindToolkit',
+      'start setupLocator',
+      'start loadEnvAsset',
+      'start initializeFirebase',
+      'start obtainAnalytics',
+      'start loadDateFormatting',
+      'start requestNotificationPermission',
+      'run installBackgroundHandler',
+      'start setupNotifications',
+      'run listenToForegroundMessages',
+      'start lockOrientation',
+      'run showApp',
+    ]);
+    for (const awaited of ['setupLocator', 'loadEnvAsset', 'initializeFirebase', 'loadDateFormatting']) {
+      expect(events.indexOf(`end ${awaited}`)).toBeLessThan(
+        events.indexOf(`start ${nextOf(order, awaited)}`),
+      );
+    }
+    expect(events.indexOf('end lockOrientation')).toBeLessThan(events.indexOf('run showApp'));
+  });
+
+  it('does not wait for the permission request or the channel set-up', async () => {
+    const { steps, events, release } = recordingSteps({
+      hold: ['requestNotificationPermission', 'setupNotifications'],
+    });
+    await startApp(steps);
+    expect(events).toContain('run showApp');
+    expect(events).not.toContain('end requestNotificationPermission');
+    release('requestNotificationPermission');
+    release('setupNotifications');
+  });
+
+  it.each<StepName>([
+    'requestNotificationPermission',
+    'setupNotifications',
+    'lockOrientation',
+    'obtainAnalytics',
+  ])('a failing %s does not stop the app from showing', async (step) => {
+    const { steps, events } = recordingSteps({ fail: step });
+    await startApp(steps);
+    expect(events).toContain('run showApp');
+  });
+
+  it.each<StepName>(['setupLocator', 'loadEnvAsset', 'initializeFirebase', 'loadDateFormatting'])(
+    'a failing %s ends the start-up before the app shows',
+    async (step) => {
+      const { steps, events } = recordingSteps({ fail: step });
+      await expect(startApp(steps)).rejects.toThrow(`${step} broke`);
+      expect(events).not.toContain('run showApp');
+    },
+  );
+});
+
+function nextOf(order: string[], step: string): string {
+  const i = order.findIndex((e) => e.endsWith(` ${step}`));
+  return order[i + 1].split(' ')[1];
+}

@@ -1,0 +1,40 @@
+import { log } from './platform/log';
+
+/** The platform steps of the start-up, each a call into its layer. */
+export interface StartupSteps {
+  bindToolkit(): void;
+  setupLocator(): Promise<void>;
+  loadEnvAsset(): Promise<void>;
+  initializeFirebase(): Promise<void>;
+  obtainAnalytics(): Promise<void>;
+  loadDateFormatting(): Promise<void>;
+  requestNotificationPermission(): Promise<void>;
+  installBackgroundHandler(): void;
+  setupNotifications(): Promise<void>;
+  listenToForegroundMessages(): void;
+  lockOrientation(): Promise<void>;
+  showApp(): void;
+}
+
+const logFailure = (what: string) => (error: unknown) =>
+  log(`${what} failed`, error instanceof Error ? error.message : String(error));
+
+/**
+ * Brings the app up in its fixed order. The notification permission and the channel set-up
+ * run alongside the later steps; a refused orientation lock (as in a browser) does not stop
+ * the app from showing. A failure of the awaited steps ends the start-up before the app shows.
+ */
+export async function startApp(steps: StartupSteps): Promise<void> {
+  steps.bindToolkit();
+  await steps.setupLocator();
+  await steps.loadEnvAsset();
+  await steps.initializeFirebase();
+  void steps.obtainAnalytics().catch(logFailure('analytics'));
+  await steps.loadDateFormatting();
+  void steps.requestNotificationPermission().catch(logFailure('notification permission'));
+  steps.installBackgroundHandler();
+  void steps.setupNotifications().catch(logFailure('notification set-up'));
+  steps.listenToForegroundMessages();
+  await steps.lockOrientation().catch(logFailure('orientation lock'));
+  steps.showApp();
+}
