@@ -19,6 +19,6 @@ export function registerPages(): void {
   );
   // End-to-end tests open the app with "?e2e" to reach a few test hooks; nothing else loads them.
   if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('e2e')) {
-    void import('./views/web_view_test_hooks').then((hooks) => hooks.installTestHooks());
+    void import('./test_hooks').then((hooks) => hooks.installTestHooks());
   }
 }

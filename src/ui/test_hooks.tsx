@@ -1,7 +1,9 @@
-import { appNavigator } from '../../app';
-import { locator } from '../../locator';
-import type { RouteName, RouteTable } from '../../platform/routes';
-import { StorageService } from '../../services/storage_service';
+import { appNavigator } from '../app';
+import { locator } from '../locator';
+import { snackbarKey } from '../platform/messages';
+import type { RouteName, RouteTable } from '../platform/routes';
+import { AlertService } from '../services/alert_services';
+import { StorageService } from '../services/storage_service';
 
 /** What end-to-end tests can reach in a page opened with the "?e2e" flag. */
 export interface VendaruTestHooks {
@@ -11,6 +13,10 @@ export interface VendaruTestHooks {
   result(ticket: number): { settled: boolean; value?: unknown };
   /** Writes a text preference, e.g. "telp" before a reload. */
   setString(key: string, value: string): Promise<void>;
+  /** Shows the voucher-refusal dialog; its result is kept under the returned ticket. */
+  failedVoucher(message: string): number;
+  /** Posts a snack bar through the app-wide messenger. */
+  snackBar(message: string): void;
 }
 
 declare global {
@@ -36,6 +42,19 @@ export function installTestHooks(): void {
     },
     setString(key, value) {
       return locator.get(StorageService).setString(key, value);
+    },
+    failedVoucher(message) {
+      const ticket = nextTicket++;
+      results.set(ticket, { settled: false });
+      const ctx = { nav: appNavigator, showSnackBar: () => {}, showToast: () => {} };
+      void locator
+        .get(AlertService)
+        .failedVoucher(ctx, message)
+        .then((value) => results.set(ticket, { settled: true, value }));
+      return ticket;
+    },
+    snackBar(message) {
+      snackbarKey.showSnackBar(message);
     },
   };
 }
