@@ -34,6 +34,8 @@ const sandbox = await startSandbox({
 console.log(`sandbox: reservation service at ${sandbox.url}`);
 if (sandbox.appUrl) console.log(`sandbox: app at ${sandbox.appUrl}`);
 console.log(`sandbox: remote config at ${sandbox.url}/__sandbox/remote-config`);
+if (sandbox.appUrl)
+  console.log(`\nOpen the app at ${sandbox.appUrl} (a phone-sized window suits it best).\n`);
 
 let stopping = false;
 const stop = async (signal: string) => {

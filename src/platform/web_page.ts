@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { NativeWebPage } from './web_page.native';
+import { inAppBrowserPlugin, NativeWebPage } from './web_page.native';
 import { IframeWebPage } from './web_page.web';
 import type { WebPageSurface } from './web_page_types';
 
@@ -8,8 +8,12 @@ export * from './web_page_types';
 
 let current: WebPageSurface | undefined;
 
-/** The platform's web page, chosen on first use. */
+/**
+ * The platform's web page, chosen on first use. Android uses its in-app browser plugin
+ * when the build has one; otherwise the page is framed inside the app's own web view, as
+ * in the browser.
+ */
 export function webPageSurface(): WebPageSurface {
-  current ??= Capacitor.isNativePlatform() ? NativeWebPage : IframeWebPage;
+  current ??= Capacitor.isNativePlatform() && inAppBrowserPlugin ? NativeWebPage : IframeWebPage;
   return current;
 }
