@@ -10,7 +10,9 @@ export async function resetSandbox(): Promise<void> {
 
 /** Keeps a picture of the road's last screen with the test's results. */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** Opens the app as a passenger who signed in before: the splash then leads to the shell. */
