@@ -189,7 +189,7 @@ describe('a tap on a notification', () => {
     ['an https address', 'https://pay.example.test/VDR10001', true],
     ['an http address', 'http://pay.example.test/VDR10001', false],
     ['a script address', 'javascript:alert(1)', false],
-    ['an address of another scheme', 'gopay://pay?return=https://pay.example.test', false],
+    ['an address of another scheme', 'dompetkilat://pay?return=https://pay.example.test', false],
     ['a text that is no address', 'https//pay.example.test', false],
   ])('opens %s outside the app only when it is https', async (_label, url, opened) => {
     await showFlutterNotification(dataMessage({ title: 't', message: 'm', url_browser: url }));

@@ -137,9 +137,9 @@ describe('WebViewScreen back', () => {
 const rule: [string, 'load' | 'device' | 'refuse'][] = [
   ['https://pay.example.test/bayar', 'load'],
   ['http://pay.example.test/bayar', 'load'],
-  ['gopay://pay?id=1', 'device'],
+  ['dompetkilat://pay?id=1', 'device'],
   ['intent://scan/#Intent;scheme=zxing;package=com.example;end', 'device'],
-  ['gopay://pay?return=https://pay.example.test/selesai', 'device'],
+  ['dompetkilat://pay?return=https://pay.example.test/selesai', 'device'],
   ['tel:+6281100001111', 'device'],
   ['javascript:alert(document.cookie)', 'refuse'],
   ['JavaScript:alert(1)', 'refuse'],
@@ -196,9 +196,9 @@ describe('WebViewScreen navigation rule', () => {
     fireEvent.load(el);
     const win = el.contentWindow as Window;
     expect(win.open('javascript:alert(1)')).toBeNull();
-    expect(win.open('gopay://pay?id=2')).toBeNull();
+    expect(win.open('dompetkilat://pay?id=2')).toBeNull();
     await settle();
-    expect(open.mock.calls).toEqual([['gopay://pay?id=2', '_blank', 'noopener']]);
+    expect(open.mock.calls).toEqual([['dompetkilat://pay?id=2', '_blank', 'noopener']]);
   });
 });
 
