@@ -8,8 +8,9 @@ const config = {
   plugins: {
     ScreenOrientation: { orientation: 'portrait' },
     LocalNotifications: { smallIcon: 'app_icon' },
-    // Push messages that arrive while the app is in front show with alert, badge and sound.
-    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The app shows push messages that arrive while it is in front itself, as local
+    // notifications on its own channel; the plugin must not show a second one.
+    FirebaseMessaging: { presentationOptions: [] },
     CapacitorHttp: { enabled: false },
   },
 };

@@ -34,7 +34,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx tsx sandbox/main.ts --port ${appPort} --api-port ${apiPort} --app-dir dist`,
+    command: `npx tsx sandbox/main.ts --port ${appPort} --api-port ${apiPort} --app-dir dist-e2e`,
     url: `http://127.0.0.1:${appPort}/__sandbox/remote-config`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -24,8 +24,18 @@ export function environmentConfig(url: string, tokenClientId: string, clientSecr
   };
 }
 
-/** The text of the parameter "config_vendaru": both environments point at the sandbox. */
+/**
+ * The text of the parameter "config_vendaru". Both environments reach the sandbox, but the
+ * "prod" object differs in its switches and texts, so a copy of the wrong environment shows.
+ */
 export function remoteConfigText(url: string, tokenClientId: string, clientSecret: string): string {
-  const env = environmentConfig(url, tokenClientId, clientSecret);
-  return JSON.stringify({ dev: env, prod: env });
+  const dev = environmentConfig(url, tokenClientId, clientSecret);
+  const prod = {
+    ...dev,
+    enable_popup: false,
+    google_sign_in: false,
+    wa_hubungi_cc: '6281100002222',
+    wording_hubungi_cc: 'Halo Vendaru Shuttle, saya ingin bertanya',
+  };
+  return JSON.stringify({ dev, prod });
 }

@@ -304,16 +304,17 @@ describe('remote config', () => {
         host_name: sb.url,
         client_id: 'vendaru-app',
         client_secret: 'sandbox-secret-dev',
-        enable_popup: true,
         popup_url: `${sb.url}/__sandbox/popups`,
         banner_url: `${sb.url}/__sandbox/banners`,
         upgrade_member_url: `${sb.url}/__sandbox/pages/upgrade`,
-        google_sign_in: true,
       });
       for (const key of ['token_upgrade_member', 'wa_hubungi_cc', 'wording_hubungi_cc']) {
         expect(config[env][key]).toEqual(expect.any(String));
       }
     }
+    expect(config.dev).toMatchObject({ enable_popup: true, google_sign_in: true });
+    expect(config.prod).toMatchObject({ enable_popup: false, google_sign_in: false });
+    expect(config.prod.wa_hubungi_cc).not.toBe(config.dev.wa_hubungi_cc);
   });
 
   it('serves what the control sets, HTTP 500 for null, and the defaults again after reset', async () => {

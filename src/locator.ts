@@ -20,10 +20,6 @@ export class Locator {
     this.registrations.set(type, { factory });
   }
 
-  isRegistered<T>(type: ServiceType<T>): boolean {
-    return this.registrations.has(type);
-  }
-
   get<T>(type: ServiceType<T>): T {
     const registration = this.registrations.get(type) as Registration<T> | undefined;
     if (!registration) throw new Error(`${type.name} is not registered`);

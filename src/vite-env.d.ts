@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
   /** Where the sandbox answers Remote Config and push, when not the page's own origin. */
   readonly VITE_SANDBOX_URL?: string;
+  /** Public key for web push subscriptions of a Firebase build. */
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** "true" in the end-to-end build only: the "?e2e" test hooks. */
+  readonly VITE_TEST_HOOKS?: string;
   /** Basic credential of the whitelist request. */
   readonly VITE_WHITELIST_BASIC_CREDENTIAL?: string;
 }

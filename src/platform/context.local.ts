@@ -44,6 +44,14 @@ export class LocalNavigator implements Navigator {
     top?.settle(result);
   }
 
+  /** Like the app's navigator: the last page stays; only a dialog or sheet above it closes. */
+  private popTop(result?: unknown): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    if (top.kind === 'page' && this.stack.filter((r) => r.kind === 'page').length <= 1) return;
+    this.removeTop(result);
+  }
+
   push<R = unknown>(page: PageContent): Promise<R | undefined> {
     this.events.push({ op: 'push', ...nameOf(page) });
     return this.open<R>('page', page);
@@ -51,7 +59,7 @@ export class LocalNavigator implements Navigator {
 
   pop(result?: unknown): void {
     this.events.push({ op: 'pop', result });
-    this.removeTop(result);
+    this.popTop(result);
   }
 
   replace<R = unknown>(page: PageContent): Promise<R | undefined> {
@@ -73,7 +81,7 @@ export class LocalNavigator implements Navigator {
 
   closeTop(): void {
     this.events.push({ op: 'closeTop' });
-    this.removeTop(undefined);
+    this.popTop(undefined);
   }
 
   showDialog<R = unknown>(content: PageContent, _options?: DialogOptions): Promise<R | undefined> {

@@ -4,17 +4,11 @@
  */
 export class EnvAsset {
   private values = new Map<string, string>();
-  private loaded = false;
 
   /** Reads the asset; `text` is given by tests, the app fetches the bundled file. */
   async load(text?: string): Promise<void> {
     const source = text ?? (await fetchAsset());
     this.values = parseEnv(source);
-    this.loaded = true;
-  }
-
-  isLoaded(): boolean {
-    return this.loaded;
   }
 
   /** The value of a key; a missing key stops the reading with the given message. */
@@ -22,10 +16,6 @@ export class EnvAsset {
     const value = this.values.get(key);
     if (value === undefined) throw new Error(missingMessage ?? `${key} variable not found`);
     return value;
-  }
-
-  maybe(key: string): string | undefined {
-    return this.values.get(key);
   }
 }
 

@@ -11,8 +11,7 @@ export * from './push_message';
 function choosePushPlatform(): PushPlatform {
   if (Capacitor.isNativePlatform()) return new NativeFirebasePush();
   const config = firebaseConfig();
-  if (config)
-    return new FirebaseWebPush(config, import.meta.env.VITE_FIREBASE_VAPID_KEY as string | undefined);
+  if (config) return new FirebaseWebPush(config, import.meta.env.VITE_FIREBASE_VAPID_KEY);
   if (typeof EventSource === 'undefined') return new SilentPush();
   return new SandboxPush(sandboxBaseUrl());
 }

@@ -1,5 +1,3 @@
-import { log } from './log';
-
 /**
  * A push message as the app handles it, whatever delivered it.
  */
@@ -30,12 +28,8 @@ export interface PushPlatform {
 
 /** Delivery where none is available: nothing arrives. */
 export class SilentPush implements PushPlatform {
-  constructor(private readonly reason?: string) {}
-
   async requestPermission(): Promise<void> {}
-  installBackgroundHandler(): void {
-    if (this.reason) log(this.reason);
-  }
+  installBackgroundHandler(): void {}
   async setForegroundPresentation(): Promise<void> {}
   onForegroundMessage(): () => void {
     return () => {};

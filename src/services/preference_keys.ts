@@ -113,13 +113,6 @@ export function isSecretKey(key: string): boolean {
   return info?.secret === true;
 }
 
-/** The catalogue entries of one group, in catalogue order. */
-export function keysOfGroup(group: PreferenceGroup): PreferenceKey[] {
-  return (Object.keys(PREFERENCE_KEYS) as PreferenceKey[]).filter(
-    (key) => PREFERENCE_KEYS[key].group === group,
-  );
-}
-
 /** The operations of the preferences store the typed accessors use. */
 export interface PreferenceStore {
   getString(key: string): Promise<string | undefined>;

@@ -17,8 +17,13 @@ export function registerPages(): void {
     'WebViewScreen',
     lazy(() => import('./views/web_view')),
   );
-  // End-to-end tests open the app with "?e2e" to reach a few test hooks; nothing else loads them.
-  if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('e2e')) {
+  // The end-to-end build (VITE_TEST_HOOKS) opened with "?e2e" reaches a few test hooks; the
+  // app's own build leaves them out altogether.
+  if (
+    import.meta.env.VITE_TEST_HOOKS === 'true' &&
+    typeof location !== 'undefined' &&
+    new URLSearchParams(location.search).has('e2e')
+  ) {
     void import('./test_hooks').then((hooks) => hooks.installTestHooks());
   }
 }

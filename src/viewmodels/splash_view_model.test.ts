@@ -160,6 +160,18 @@ describe('SplashViewModel when the settings cannot be loaded', () => {
     expect(await storage().getString('base_host_api')).toBe(sandbox.url);
   });
 
+  it('"Coba Lagi" fetches anew, so settings mended since the failure are the ones copied', async () => {
+    await sandbox.control.setRemoteConfig(JSON.stringify({ dev: { ...required, host_name: undefined } }));
+    const { vm, ctx } = splash();
+    await vm.initdata(ctx);
+    expect(vm.failure).toMatch(/"host_name"/);
+    await sandbox.control.reset();
+    await vm.retry(ctx);
+    expect(vm.failure).toBe('');
+    expect(ctx.nav.topName()).toBe('PhoneView');
+    expect(await storage().getString('base_host_api')).toBe(sandbox.url);
+  });
+
   it('goes on with the settings of an earlier start', async () => {
     const earlier = splash();
     await earlier.vm.initdata(earlier.ctx);

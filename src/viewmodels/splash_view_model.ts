@@ -70,6 +70,8 @@ export class SplashViewModel extends BaseModel {
   private readonly env: EnvAsset;
   private readonly delayMs: number;
   private running = false;
+  /** Set by "Coba Lagi": the next attempt fetches the settings anew. */
+  private fetchAnew = false;
   private wait?: { timer: ReturnType<typeof setTimeout>; resolve: () => void };
 
   constructor(options: SplashViewModelOptions = {}) {
@@ -105,6 +107,7 @@ export class SplashViewModel extends BaseModel {
 
   /** "Coba Lagi": runs the start-up steps again. */
   retry(ctx: ViewContext): Promise<void> {
+    this.fetchAnew = true;
     this.failure = '';
     this.notifyListeners();
     return this.initdata(ctx);
@@ -156,7 +159,11 @@ export class SplashViewModel extends BaseModel {
       );
     }
     if (this.isDisposed) return;
-    void this.refreshRemoteConfig(remoteConfig);
+    // A retry must not copy the values that just failed: it waits for a fetch that
+    // ignores the minimum interval. The first attempt only starts that fetch.
+    if (this.fetchAnew) await this.refreshRemoteConfig(remoteConfig);
+    else void this.refreshRemoteConfig(remoteConfig);
+    if (this.isDisposed) return;
     log(`data dotenv ${envName}`);
     try {
       await copyEnvironmentSettings(this.storageService, remoteConfig, envName);
