@@ -1,6 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { log } from './log';
-import { WEB_PAGE_CHANNELS, type WebPageChannel, type WebPageSurfaceProps } from './web_page_types';
+import {
+  readChannelMessage,
+  WEB_PAGE_CHANNELS,
+  type WebPageChannel,
+  type WebPageSurfaceProps,
+} from './web_page_types';
 
 /** What the in-app browser plugin reports about the page it shows. */
 export type InAppBrowserEvent =
@@ -8,7 +13,9 @@ export type InAppBrowserEvent =
   | { readonly type: 'progress'; readonly percent: number }
   | { readonly type: 'pageFinished'; readonly url: string }
   | { readonly type: 'loadError'; readonly description: string }
-  | { readonly type: 'message'; readonly channel: WebPageChannel; readonly message: string };
+  | { readonly type: 'message'; readonly channel: WebPageChannel; readonly message: string }
+  /** The user closed the browser with its own close button. */
+  | { readonly type: 'closed' };
 
 /**
  * The Android in-app browser: a native web view over the app's content area, with named
@@ -18,6 +25,7 @@ export type InAppBrowserEvent =
 export interface InAppBrowserPlugin {
   open(options: {
     readonly url: string;
+    readonly title: string;
     readonly channels: readonly WebPageChannel[];
     /** Media starts only after a user action. */
     readonly mediaPlaybackRequiresUserAction: boolean;
@@ -28,13 +36,89 @@ export interface InAppBrowserPlugin {
   setNavigationHandler(handler: (url: string) => boolean): Promise<void>;
 }
 
-/** No in-app browser plugin is part of the Android build yet. */
-export const inAppBrowserPlugin: InAppBrowserPlugin | undefined = undefined;
+/**
+ * Defines the named channels in every page the browser shows: `backContext.postMessage(text)`
+ * goes to the app through the plugin's own bridge.
+ */
+export function channelBridgeScript(channels: readonly WebPageChannel[]): string {
+  const defs = channels
+    .map(
+      (name) =>
+        `window[${JSON.stringify(name)}]={postMessage:function(m){window.mobileApp&&window.mobileApp.postMessage({detail:{channel:${JSON.stringify(name)},message:String(m)}});}};`,
+    )
+    .join('');
+  return `(function(){${defs}})();`;
+}
+
+type BrowserModule = typeof import('@capgo/inappbrowser');
+
+/**
+ * The Android build's in-app browser plugin behind the interface above. It hands links of
+ * other schemes to the device itself and reports them; the app's navigation rule sees every
+ * address change but cannot hold the plugin back, so it only logs an address it would refuse.
+ */
+function capgoBrowser(): InAppBrowserPlugin {
+  let module: Promise<BrowserModule> | undefined;
+  const plugin = () => {
+    module ??= import('@capgo/inappbrowser');
+    return module.then((m) => m.InAppBrowser);
+  };
+  let decide: (url: string) => boolean = () => true;
+  let bridge = '';
+  return {
+    async open({ url, title, channels }) {
+      const browser = await plugin();
+      bridge = channelBridgeScript(channels);
+      await browser.openWebView({
+        url,
+        title,
+        preShowScript: bridge,
+        preShowScriptInjectionTime: 'documentStart',
+      });
+    },
+    async close() {
+      const browser = await plugin();
+      await browser.close();
+    },
+    async addListener(listener) {
+      const browser = await plugin();
+      const handles = await Promise.all([
+        browser.addListener('urlChangeEvent', ({ url }) => {
+          if (!decide(url)) log('the in-app browser opened an address the app would refuse');
+          listener({ type: 'pageStarted', url });
+        }),
+        browser.addListener('browserPageLoaded', () => {
+          // Pages loaded after the first one get the channels too.
+          void browser.executeScript({ code: bridge }).catch(() => {});
+          listener({ type: 'pageFinished', url: '' });
+        }),
+        browser.addListener('pageLoadError', () =>
+          listener({ type: 'loadError', description: 'page load error' }),
+        ),
+        browser.addListener('customSchemeIntercepted', ({ url }) =>
+          log(`the in-app browser handed an address to the device: ${new URL(url).protocol}`),
+        ),
+        browser.addListener('closeEvent', () => listener({ type: 'closed' })),
+        browser.addListener('messageFromWebview', ({ detail }) => {
+          const read = readChannelMessage(detail);
+          if (read) listener({ type: 'message', ...read });
+        }),
+      ]);
+      return { remove: async () => void (await Promise.all(handles.map((h) => h.remove()))) };
+    },
+    async setNavigationHandler(handler) {
+      decide = handler;
+    },
+  };
+}
+
+/** The in-app browser of the Android build. */
+export const inAppBrowserPlugin: InAppBrowserPlugin | undefined = capgoBrowser();
 
 const NOT_AVAILABLE = 'the in-app browser is not available on this build';
 
 /** The in-app web page on Android, driven through the in-app browser plugin. */
-export function NativeWebPage({ url, onEvent, onNavigationRequest }: WebPageSurfaceProps) {
+export function NativeWebPage({ url, title, onEvent, onNavigationRequest }: WebPageSurfaceProps) {
   const handlers = useRef({ onEvent, onNavigationRequest });
   handlers.current = { onEvent, onNavigationRequest };
 
@@ -53,6 +137,7 @@ export function NativeWebPage({ url, onEvent, onNavigationRequest }: WebPageSurf
       else if (event.type === 'progress') emit({ type: 'progress', percent: event.percent });
       else if (event.type === 'pageFinished') emit({ type: 'finished', url: event.url });
       else if (event.type === 'loadError') emit({ type: 'error', description: event.description });
+      else if (event.type === 'closed') emit({ type: 'closed' });
       else emit({ type: 'channel', channel: event.channel, message: event.message });
     };
     void (async () => {
@@ -60,7 +145,12 @@ export function NativeWebPage({ url, onEvent, onNavigationRequest }: WebPageSurf
         subscription = await plugin.addListener(forward);
         await plugin.setNavigationHandler((next) => handlers.current.onNavigationRequest(next));
         if (closed) return;
-        await plugin.open({ url, channels: WEB_PAGE_CHANNELS, mediaPlaybackRequiresUserAction: true });
+        await plugin.open({
+          url,
+          title,
+          channels: WEB_PAGE_CHANNELS,
+          mediaPlaybackRequiresUserAction: true,
+        });
       } catch (error) {
         log('the in-app browser failed', error);
         handlers.current.onEvent({ type: 'error', description: String(error) });
@@ -71,7 +161,7 @@ export function NativeWebPage({ url, onEvent, onNavigationRequest }: WebPageSurf
       void subscription?.remove();
       void plugin.close().catch(() => {});
     };
-  }, [url]);
+  }, [url, title]);
 
   return <div data-testid="web-page-native" style={{ width: '100%', height: '100%' }} />;
 }

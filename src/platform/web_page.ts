@@ -9,9 +9,8 @@ export * from './web_page_types';
 let current: WebPageSurface | undefined;
 
 /**
- * The platform's web page, chosen on first use. Android uses its in-app browser plugin
- * when the build has one; otherwise the page is framed inside the app's own web view, as
- * in the browser.
+ * The platform's web page, chosen on first use: the in-app browser plugin on Android (the
+ * page is framed inside the app's own web view, as in the browser, if a build lacks it).
  */
 export function webPageSurface(): WebPageSurface {
   current ??= Capacitor.isNativePlatform() && inAppBrowserPlugin ? NativeWebPage : IframeWebPage;

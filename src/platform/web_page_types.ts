@@ -11,7 +11,9 @@ export type WebPageEvent =
   | { readonly type: 'progress'; readonly percent: number }
   | { readonly type: 'finished'; readonly url: string }
   | { readonly type: 'error'; readonly description: string }
-  | { readonly type: 'channel'; readonly channel: WebPageChannel; readonly message: string };
+  | { readonly type: 'channel'; readonly channel: WebPageChannel; readonly message: string }
+  /** The platform's own browser was closed by the user (Android): the same as going back. */
+  | { readonly type: 'closed' };
 
 export interface WebPageSurfaceProps {
   /** A web address (http or https) to load. */

@@ -50,6 +50,7 @@ export function overlaysAfter(state: Overlays, event: WebPageEvent): Overlays {
     case 'error':
       return { ...state, loading: false, failed: true };
     case 'channel':
+    case 'closed':
       return state;
   }
 }
@@ -123,9 +124,10 @@ export function WebViewScreen({ url, title, backAction }: WebViewScreenProps) {
   const onEvent = useCallback(
     (event: WebPageEvent) => {
       if (event.type === 'channel') closeFromPage(event.channel, event.message);
+      else if (event.type === 'closed') goBack();
       else dispatch(event);
     },
-    [closeFromPage],
+    [closeFromPage, goBack],
   );
 
   return (
