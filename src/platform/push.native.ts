@@ -25,7 +25,10 @@ export class NativeFirebasePush implements PushPlatform {
   /** Android runs background messages through the plugin's own service; nothing to install here. */
   installBackgroundHandler(): void {}
 
-  /** Alert, badge and sound in the foreground are set in the app's Capacitor configuration. */
+  /**
+   * Nothing to ask for: the app shows foreground messages itself on its own channel, and the
+   * Capacitor configuration keeps the plugin from showing a second one.
+   */
   async setForegroundPresentation(): Promise<void> {}
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {

@@ -96,7 +96,7 @@ function capgoBrowser(): InAppBrowserPlugin {
           listener({ type: 'loadError', description: 'page load error' }),
         ),
         browser.addListener('customSchemeIntercepted', ({ url }) =>
-          log(`the in-app browser handed an address to the device: ${new URL(url).protocol}`),
+          log(`the in-app browser handed an address to the device: ${url.split(':', 1)[0]}:`),
         ),
         browser.addListener('closeEvent', () => listener({ type: 'closed' })),
         browser.addListener('messageFromWebview', ({ detail }) => {
@@ -113,9 +113,7 @@ function capgoBrowser(): InAppBrowserPlugin {
 }
 
 /** The in-app browser of the Android build. */
-export const inAppBrowserPlugin: InAppBrowserPlugin | undefined = capgoBrowser();
-
-const NOT_AVAILABLE = 'the in-app browser is not available on this build';
+export const inAppBrowserPlugin: InAppBrowserPlugin = capgoBrowser();
 
 /** The in-app web page on Android, driven through the in-app browser plugin. */
 export function NativeWebPage({ url, title, onEvent, onNavigationRequest }: WebPageSurfaceProps) {
@@ -124,11 +122,6 @@ export function NativeWebPage({ url, title, onEvent, onNavigationRequest }: WebP
 
   useEffect(() => {
     const plugin = inAppBrowserPlugin;
-    if (!plugin) {
-      log(NOT_AVAILABLE);
-      handlers.current.onEvent({ type: 'error', description: NOT_AVAILABLE });
-      return;
-    }
     let closed = false;
     let subscription: { remove(): Promise<void> } | undefined;
     const forward = (event: InAppBrowserEvent) => {

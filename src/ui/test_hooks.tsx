@@ -25,17 +25,20 @@ declare global {
   }
 }
 
-/** Installs `window.__vendaruTest`. Only ever loaded for a page opened with "?e2e". */
+/** Installs `window.__vendaruTest`. Only the end-to-end build loads it, for a page opened with "?e2e". */
 export function installTestHooks(): void {
   const results = new Map<number, { settled: boolean; value?: unknown }>();
   let nextTicket = 1;
+  // Keeps what a route's opener receives under a ticket the test can ask about later.
+  const track = (opened: Promise<unknown>): number => {
+    const ticket = nextTicket++;
+    results.set(ticket, { settled: false });
+    void opened.then((value) => results.set(ticket, { settled: true, value }));
+    return ticket;
+  };
   window.__vendaruTest = {
     push(name, props = {}) {
-      const ticket = nextTicket++;
-      results.set(ticket, { settled: false });
-      const route = { name: name as RouteName, props: props as RouteTable[RouteName] };
-      void appNavigator.push(route).then((value) => results.set(ticket, { settled: true, value }));
-      return ticket;
+      return track(appNavigator.push({ name: name as RouteName, props: props as RouteTable[RouteName] }));
     },
     result(ticket) {
       return results.get(ticket) ?? { settled: false };
@@ -44,14 +47,8 @@ export function installTestHooks(): void {
       return locator.get(StorageService).setString(key, value);
     },
     failedVoucher(message) {
-      const ticket = nextTicket++;
-      results.set(ticket, { settled: false });
       const ctx = { nav: appNavigator, showSnackBar: () => {}, showToast: () => {} };
-      void locator
-        .get(AlertService)
-        .failedVoucher(ctx, message)
-        .then((value) => results.set(ticket, { settled: true, value }));
-      return ticket;
+      return track(locator.get(AlertService).failedVoucher(ctx, message));
     },
     snackBar(message) {
       snackbarKey.showSnackBar(message);
