@@ -1,10 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { MessengerHost } from './platform/messages';
-import type { PageContent } from './platform/navigator';
-import { NavigatorHost, WebNavigator } from './platform/navigator.web';
-import { route } from './platform/routes';
+import type { PageContent } from './platform/navigation';
+import { NavigatorHost, WebNavigator } from './platform/navigation/web';
 import { NotificationBannerHost } from './ui/widgets/notification_banner';
+import { route } from './viewmodels/routes';
 
 /** The one navigator of the running app. */
 export const appNavigator = new WebNavigator();

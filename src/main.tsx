@@ -13,9 +13,9 @@ import { MyApp } from './app';
 import { setupLocator } from './locator';
 import { lockPortrait } from './platform/device';
 import { dotenv } from './platform/env_asset';
-import { firebasePlatform } from './platform/firebase';
+import { getFirebase } from './platform/firebase';
 import { log } from './platform/log';
-import { pushPlatform } from './platform/push';
+import { getPush } from './platform/push';
 import {
   _firebaseMessagingBackgroundHandler,
   requestPermissions,
@@ -34,17 +34,16 @@ function main(): Promise<void> {
     },
     setupLocator: () => setupLocator(),
     loadEnvAsset: () => dotenv.load(),
-    initializeFirebase: () => firebasePlatform().initializeApp(),
-    obtainAnalytics: () => firebasePlatform().analytics(),
+    initializeFirebase: () => getFirebase().initializeApp(),
+    obtainAnalytics: () => getFirebase().analytics(),
     loadDateFormatting: async () => {
       await import('date-fns/locale/id');
     },
     requestNotificationPermission: () => requestPermissions(),
-    installBackgroundHandler: () =>
-      pushPlatform().installBackgroundHandler(_firebaseMessagingBackgroundHandler),
+    installBackgroundHandler: () => getPush().installBackgroundHandler(_firebaseMessagingBackgroundHandler),
     setupNotifications: () => setupFlutterNotifications(),
     listenToForegroundMessages: () => {
-      pushPlatform().onForegroundMessage((message) => {
+      getPush().onForegroundMessage((message) => {
         showFlutterNotification(message).catch((error: unknown) =>
           log('notification could not be shown', error),
         );

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { closeOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalViewContext } from '../platform/context.local';
+import { LocalViewContext } from '../platform/context/local';
 import { AlertService } from './alert_services';
 
 describe('AlertService.failedVoucher', () => {

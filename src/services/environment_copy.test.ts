@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { environmentConfig } from '../../sandbox/remote_config';
 import { useSandbox } from '../../sandbox/testing';
-import { setPreferencesPlatform } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences.memory';
-import { SandboxRemoteConfig } from '../platform/remote_config.sandbox';
+import { setPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/local';
+import { SandboxRemoteConfig } from '../platform/remote_config/local';
 import { setSecureStore } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store.memory';
+import { MemorySecureStore } from '../platform/secure_store/local';
 import {
   copyEnvironmentSettings,
   EnvironmentSettingsError,
@@ -47,14 +47,14 @@ const required = { host_name: 'https://api.example.test', client_secret: 'rahasi
 let consoleLog: MockInstance<typeof console.log>;
 
 beforeEach(() => {
-  setPreferencesPlatform(new MemoryPreferences());
+  setPreferences(new MemoryPreferences());
   setSecureStore(new MemorySecureStore());
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   consoleLog.mockRestore();
-  setPreferencesPlatform(undefined);
+  setPreferences(undefined);
   setSecureStore(undefined);
 });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPreferencesPlatform } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences.memory';
+import { setPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/local';
 import { setSecureStore } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store.memory';
+import { MemorySecureStore } from '../platform/secure_store/local';
 import {
   isSecretKey,
   PREFERENCE_KEYS,
@@ -13,14 +13,14 @@ import {
 import { StorageService } from './storage_service';
 
 beforeEach(() => {
-  setPreferencesPlatform(new MemoryPreferences());
+  setPreferences(new MemoryPreferences());
   setSecureStore(new MemorySecureStore());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setPreferencesPlatform(undefined);
+  setPreferences(undefined);
   setSecureStore(undefined);
 });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { setLocalNotificationsPlatform } from '../platform/local_notifications';
-import { RecordingLocalNotifications } from '../platform/local_notifications.local';
-import { type PushMessage, type PushPlatform, setPushPlatform } from '../platform/push';
-import { type ExternalLinks, setExternalLinks } from '../platform/web_page_links';
+import { setLocalNotifications } from '../platform/local_notifications';
+import { RecordingLocalNotifications } from '../platform/local_notifications/local';
+import { type PushMessage, type PushPlatform, setPush } from '../platform/push';
+import { type ExternalLinks, setExternalLinks } from '../platform/web_page/links';
 import {
   _firebaseMessagingBackgroundHandler,
   channel,
@@ -57,8 +57,8 @@ beforeEach(() => {
   notifications = new RecordingLocalNotifications();
   push = new CountingPush();
   links = new RecordingLinks();
-  setLocalNotificationsPlatform(notifications);
-  setPushPlatform(push);
+  setLocalNotifications(notifications);
+  setPush(push);
   setExternalLinks(links);
   resetNotificationSetupForTests();
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -66,8 +66,8 @@ beforeEach(() => {
 
 afterEach(() => {
   consoleLog.mockRestore();
-  setLocalNotificationsPlatform(undefined);
-  setPushPlatform(undefined);
+  setLocalNotifications(undefined);
+  setPush(undefined);
   setExternalLinks(undefined);
 });
 
@@ -234,7 +234,7 @@ describe('setupFlutterNotifications', () => {
 
   it('skips the channel where the service has no Android side', async () => {
     const browser = new RecordingLocalNotifications(false);
-    setLocalNotificationsPlatform(browser);
+    setLocalNotifications(browser);
     await setupFlutterNotifications();
     expect(browser.calls).toEqual([]);
     expect(push.presentations).toBe(1);

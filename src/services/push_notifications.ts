@@ -1,16 +1,16 @@
-import { firebasePlatform } from '../platform/firebase';
+import { getFirebase } from '../platform/firebase';
 import {
   type AndroidDetails,
   type AppleDetails,
+  getLocalNotifications,
   type InitializationSettings,
-  localNotifications,
   type NotificationChannel,
   type NotificationPayload,
   nextNotificationId,
 } from '../platform/local_notifications';
 import { log } from '../platform/log';
-import { type PushMessage, pushPlatform } from '../platform/push';
-import { openHttpsExternally } from '../platform/web_page_links';
+import { getPush, type PushMessage } from '../platform/push';
+import { openHttpsExternally } from '../platform/web_page/links';
 
 /** The app's one notification channel. */
 export const channel: NotificationChannel = {
@@ -51,8 +51,8 @@ function onNotificationTap(payload: NotificationPayload): void {
 
 /** Asks the user for the notification permission; the answer is not used. */
 export async function requestPermissions(): Promise<void> {
-  await localNotifications().requestPermission();
-  await pushPlatform().requestPermission();
+  await getLocalNotifications().requestPermission();
+  await getPush().requestPermission();
 }
 
 let setUp: Promise<void> | undefined;
@@ -60,9 +60,9 @@ let setUp: Promise<void> | undefined;
 /** Sets up the channel and the foreground presentation, once per process. */
 export function setupFlutterNotifications(): Promise<void> {
   setUp ??= (async () => {
-    const android = localNotifications().android();
+    const android = getLocalNotifications().android();
     if (android) await android.createChannel(channel);
-    await pushPlatform().setForegroundPresentation();
+    await getPush().setForegroundPresentation();
   })();
   // A failed set-up is tried again by the next call.
   setUp.catch(() => {
@@ -113,7 +113,7 @@ export function readDataMessage(data: Readonly<Record<string, string>>): DataMes
  * address, so a tap on an older one opens that one's address.
  */
 export async function showFlutterNotification(message: PushMessage): Promise<void> {
-  const notifications = localNotifications();
+  const notifications = getLocalNotifications();
   await notifications.initialize(initializationSettings(false), onNotificationTap);
 
   const notification = message.notification;
@@ -168,7 +168,7 @@ export async function showFlutterNotification(message: PushMessage): Promise<voi
 
 /** Runs for a message that arrives while the app is not in front. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await firebasePlatform().initializeApp();
+  await getFirebase().initializeApp();
   await setupFlutterNotifications();
   showFlutterNotification(message).catch((error: unknown) => log('notification could not be shown', error));
   log(`Handling a background message ${message.messageId ?? ''}`);

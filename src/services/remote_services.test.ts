@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSandbox } from '../../sandbox/testing';
-import { SandboxRemoteConfig } from '../platform/remote_config.sandbox';
+import { SandboxRemoteConfig } from '../platform/remote_config/local';
 import { RemoteConfigService } from './remote_services';
 
 const sb = useSandbox();

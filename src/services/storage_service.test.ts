@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPreferencesPlatform } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences.memory';
+import { setPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/local';
 import { setSecureStore } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store.memory';
+import { MemorySecureStore } from '../platform/secure_store/local';
 import { StorageService } from './storage_service';
 
 let prefs: MemoryPreferences;
@@ -12,7 +12,7 @@ let lines: string[];
 beforeEach(() => {
   prefs = new MemoryPreferences();
   secure = new MemorySecureStore();
-  setPreferencesPlatform(prefs);
+  setPreferences(prefs);
   setSecureStore(secure);
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
@@ -22,7 +22,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setPreferencesPlatform(undefined);
+  setPreferences(undefined);
   setSecureStore(undefined);
 });
 

@@ -1,7 +1,6 @@
 import { appNavigator } from '../app';
 import { locator } from '../locator';
 import { snackbarKey } from '../platform/messages';
-import type { RouteName, RouteTable } from '../platform/routes';
 import { AlertService } from '../services/alert_services';
 import { StorageService } from '../services/storage_service';
 
@@ -38,7 +37,7 @@ export function installTestHooks(): void {
   };
   window.__vendaruTest = {
     push(name, props = {}) {
-      return track(appNavigator.push({ name: name as RouteName, props: props as RouteTable[RouteName] }));
+      return track(appNavigator.push({ name, props }));
     },
     result(ticket) {
       return results.get(ticket) ?? { settled: false };

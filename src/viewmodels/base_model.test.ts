@@ -4,10 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { useSandbox } from '../../sandbox/testing';
 import { FORMATTED_DATE_PATTERN } from '../const/const';
 import { setupLocator } from '../locator';
-import { type AuthPlatform, setAuthPlatform } from '../platform/auth';
-import { type GoogleSignInPlatform, setGoogleSignInPlatform } from '../platform/google_sign_in';
+import { type AuthPlatform, setAuth } from '../platform/auth';
+import { type GoogleSignInPlatform, setGoogleSignIn } from '../platform/google_sign_in';
 import type { HttpClient, HttpHeaders, HttpReply } from '../platform/http';
-import { SandboxRemoteConfig } from '../platform/remote_config.sandbox';
+import { SandboxRemoteConfig } from '../platform/remote_config/local';
 import { RemoteConfigService } from '../services/remote_services';
 import { BaseModel, formattedDate } from './base_model';
 
@@ -29,8 +29,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  setGoogleSignInPlatform(undefined);
-  setAuthPlatform(undefined);
+  setGoogleSignIn(undefined);
+  setAuth(undefined);
 });
 
 describe.each(['Asia/Jakarta', 'America/New_York'])('date helpers with the device in %s', (zone) => {
@@ -265,7 +265,7 @@ describe('Google sign-in', () => {
   const user = { uid: 'u1', email: 'budi@mail.com' };
 
   function picker(signIn: GoogleSignInPlatform['signIn']): void {
-    setGoogleSignInPlatform({ signIn, signOut: async () => {} });
+    setGoogleSignIn({ signIn, signOut: async () => {} });
   }
   const signedIn: AuthPlatform = { signInWithGoogleCredential: async () => ({ user }) };
   const refused: AuthPlatform = {
@@ -284,7 +284,7 @@ describe('Google sign-in', () => {
   it('gives the user signed in with the picked account', async () => {
     const calls: string[][] = [];
     picker(picked);
-    setAuthPlatform({
+    setAuth({
       signInWithGoogleCredential: async (idToken, accessToken) => {
         calls.push([idToken, accessToken]);
         return { user };
@@ -305,7 +305,7 @@ describe('Google sign-in', () => {
     ['the sign-in is refused', picked, refused, []],
   ])('signInWithGoogle gives no value when %s', async (_case, signIn, auth, lines) => {
     picker(signIn);
-    setAuthPlatform(auth);
+    setAuth(auth);
     await expect(new BaseModel().signInWithGoogle()).resolves.toBeUndefined();
     expect(consoleLines).toEqual(lines);
   });
@@ -316,7 +316,7 @@ describe('Google sign-in', () => {
     ['the sign-in is refused', picked, refused, 'credential refused'],
   ])('signInWithGoogles passes the failure on when %s', async (_case, signIn, auth, message) => {
     picker(signIn);
-    setAuthPlatform(auth);
+    setAuth(auth);
     await expect(new BaseModel().signInWithGoogles()).rejects.toThrow(message);
   });
 

@@ -17,7 +17,7 @@ import { type GoogleTokens, getGoogleSignIn } from '../platform/google_sign_in';
 import { createHttpClient, type HttpClient } from '../platform/http';
 import { log } from '../platform/log';
 import type { RemoteConfigPlatform } from '../platform/remote_config';
-import { isHttpsAddress } from '../platform/web_page_links';
+import { isHttpsAddress } from '../platform/web_page/links';
 import type { CredentialService } from '../reservation_client/services/credential/credential_service';
 import type { CustomerServices } from '../reservation_client/services/customer/customer_services';
 import type { FcmGlobal } from '../reservation_client/services/fcm/fcm_II_services';

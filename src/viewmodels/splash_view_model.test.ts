@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { useSandbox } from '../../sandbox/testing';
 import { setupLocator } from '../locator';
-import { LocalViewContext } from '../platform/context.local';
+import { LocalViewContext } from '../platform/context/local';
 import { EnvAsset } from '../platform/env_asset';
-import { setPreferencesPlatform } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences.memory';
-import { setRemoteConfigPlatform } from '../platform/remote_config';
-import { SandboxRemoteConfig } from '../platform/remote_config.sandbox';
+import { setPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/local';
+import { setRemoteConfig } from '../platform/remote_config';
+import { SandboxRemoteConfig } from '../platform/remote_config/local';
 import { setSecureStore } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store.memory';
+import { MemorySecureStore } from '../platform/secure_store/local';
 import { StorageService } from '../services/storage_service';
 import { SplashViewModel } from './splash_view_model';
 
@@ -41,17 +41,17 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  setPreferencesPlatform(new MemoryPreferences());
+  setPreferences(new MemoryPreferences());
   setSecureStore(new MemorySecureStore());
-  setRemoteConfigPlatform(new SandboxRemoteConfig(sandbox.url));
+  setRemoteConfig(new SandboxRemoteConfig(sandbox.url));
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   consoleLog.mockRestore();
-  setPreferencesPlatform(undefined);
+  setPreferences(undefined);
   setSecureStore(undefined);
-  setRemoteConfigPlatform(undefined);
+  setRemoteConfig(undefined);
 });
 
 describe('SplashViewModel.initdata', () => {
@@ -176,7 +176,7 @@ describe('SplashViewModel when the settings cannot be loaded', () => {
     const earlier = splash();
     await earlier.vm.initdata(earlier.ctx);
     await storage().setString('telp', '081234567890');
-    setRemoteConfigPlatform(new SandboxRemoteConfig(sandbox.url));
+    setRemoteConfig(new SandboxRemoteConfig(sandbox.url));
     await sandbox.control.setRemoteConfig(null);
     const { vm, ctx } = splash();
     await vm.initdata(ctx);

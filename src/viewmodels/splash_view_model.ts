@@ -2,13 +2,13 @@ import type { ViewContext } from '../platform/context';
 import { dotenv, type EnvAsset } from '../platform/env_asset';
 import { log } from '../platform/log';
 import type { RemoteConfigPlatform } from '../platform/remote_config';
-import { route } from '../platform/routes';
 import {
   copyEnvironmentSettings,
   EnvironmentSettingsError,
   hasEnvironmentCopy,
 } from '../services/environment_copy';
 import { BaseModel } from './base_model';
+import { route } from './routes';
 
 /** The ".env" key that names the environment the build talks to. */
 export const ENVIRONMENT_KEY = 'SET_CONFIG_REMOTE_CONFIG';

@@ -6,12 +6,6 @@ import { BookView } from './book_view';
 import { HistoryView } from './history_view';
 import { ProfileView } from './profile_view';
 
-declare module '../../platform/routes' {
-  interface RouteTable {
-    BottomNavView: Record<string, never>;
-  }
-}
-
 interface TabItem {
   readonly label: string;
   readonly icon: string;

@@ -1,11 +1,5 @@
 import { CommonMainCanvas } from '../../ui_kit/widgets/common_main_canvas';
 
-declare module '../../platform/routes' {
-  interface RouteTable {
-    PhoneView: Record<string, never>;
-  }
-}
-
 /** The phone sign-in screen. Sign-in by phone number is not built yet; this stands in for it. */
 export function PhoneView() {
   return (

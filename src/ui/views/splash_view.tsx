@@ -1,17 +1,11 @@
 import './splash_view.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { blackTextStyle, brandRed } from '../../const/theme';
-import { useViewContext } from '../../platform/context.web';
+import { useViewContext } from '../../platform/context/web';
 import { assetUrl } from '../../ui_kit/assets';
 import { SplashViewModel } from '../../viewmodels/splash_view_model';
 import { useViewModel } from '../use_view_model';
 import { CommonButton } from '../widgets/common_button';
-
-declare module '../../platform/routes' {
-  interface RouteTable {
-    SplashView: Record<string, never>;
-  }
-}
 
 /** The first screen: the logo, a progress indicator and the version while the settings load. */
 export function SplashView() {

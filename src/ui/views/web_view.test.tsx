@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { NavigatorHost, WebNavigator } from '../../platform/navigator.web';
-import { registerPage } from '../../platform/page_registry';
-import { route } from '../../platform/routes';
+import { registerPages } from '../../platform/navigation/page_registry';
+import { NavigatorHost, WebNavigator } from '../../platform/navigation/web';
 import type { WebPageEvent } from '../../platform/web_page';
+import { route } from '../../viewmodels/routes';
 import { overlaysAfter, WebViewScreen } from './web_view';
 
 const PAGE = 'https://pay.example.test/bayar?kode=VDR10001';
 const PAGE_ORIGIN = 'https://pay.example.test';
 
 beforeAll(() => {
-  registerPage('WebViewScreen', WebViewScreen);
+  registerPages({ WebViewScreen });
 });
 
 let open: MockInstance<typeof window.open>;

@@ -3,31 +3,19 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import { chevronBackOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { log } from '../../platform/log';
-import { useBackHandler, useNavigator, useRouteId } from '../../platform/navigator.web';
+import { useBackHandler, useNavigator, useRouteId } from '../../platform/navigation/web';
 import {
+  getWebPage,
   navigationDecision,
   type WebPageChannel,
   type WebPageEvent,
-  webPageSurface,
 } from '../../platform/web_page';
-import { launchOnDevice } from '../../platform/web_page_links';
+import { launchOnDevice } from '../../platform/web_page/links';
 import { LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
+import type { PropsOf } from '../../viewmodels/routes';
 import { DefaultLoading } from '../widgets/default_loading';
 
-export interface WebViewScreenProps {
-  /** The address to load. */
-  readonly url: string;
-  /** The app bar's title. */
-  readonly title: string;
-  /** Runs on the app bar's back and the system back instead of closing the page. */
-  readonly backAction?: () => void;
-}
-
-declare module '../../platform/routes' {
-  interface RouteTable {
-    WebViewScreen: WebViewScreenProps;
-  }
-}
+export type WebViewScreenProps = PropsOf<'WebViewScreen'>;
 
 interface Overlays {
   readonly loading: boolean;
@@ -77,7 +65,7 @@ export function WebViewScreen({ url, title, backAction }: WebViewScreenProps) {
   const initial = useRef<{ url: string; decision: ReturnType<typeof navigationDecision> } | null>(null);
   if (initial.current?.url !== url) initial.current = { url, decision: navigationDecision(url) };
   const decision = initial.current.decision;
-  const Surface = webPageSurface();
+  const Surface = getWebPage();
 
   // An address of another scheme is handed to the device once; a refused one shows the error.
   const handedOver = useRef<string | null>(null);

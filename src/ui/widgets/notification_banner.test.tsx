@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NotificationTapHandler } from '../../platform/local_notifications';
-import { InAppNotificationCenter, InAppNotifications } from '../../platform/local_notifications.web';
+import { InAppNotificationCenter, InAppNotifications } from '../../platform/local_notifications/web';
 import { NotificationBannerHost } from './notification_banner';
 
 const android = {

@@ -4,7 +4,7 @@ import {
   type BannerNotification,
   type InAppNotificationCenter,
   inAppNotifications,
-} from '../../platform/local_notifications.web';
+} from '../../platform/local_notifications/web';
 
 /** How far a card must be dragged sideways (or up) to go away. */
 const SWIPE_DISTANCE = 60;

@@ -1,0 +1,15 @@
+import type { Navigator } from '../navigation';
+
+export interface SnackBarOptions {
+  readonly durationMs?: number;
+}
+
+/**
+ * What a view model gets from its screen: the navigation stack and the app's short
+ * messages. It is the only way a view model reaches the user.
+ */
+export interface ViewContext {
+  readonly nav: Navigator;
+  showSnackBar(message: string, options?: SnackBarOptions): void;
+  showToast(message: string): void;
+}

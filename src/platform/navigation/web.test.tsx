@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { WebNavigator } from './web';
+
+/** A stand-in for the ion-nav element: a plain array of pages. */
+function fakeNav() {
+  const pages: unknown[] = [];
+  const el = {
+    pages,
+    push: async (c: unknown) => {
+      pages.push(c);
+      return true;
+    },
+    pop: async () => {
+      pages.pop();
+      return true;
+    },
+    setRoot: async (c: unknown) => {
+      pages.splice(0, pages.length, c);
+      return true;
+    },
+    removeIndex: async (i: number, n = 1) => {
+      pages.splice(i, n);
+      return true;
+    },
+    popTo: async (i: number) => {
+      pages.splice(i + 1);
+      return true;
+    },
+    getLength: async () => pages.length,
+  };
+  return el;
+}
+
+const page = (label: string) => () => <p>{label}</p>;
+
+async function mounted() {
+  const nav = new WebNavigator();
+  const el = fakeNav();
+  nav.setRoot(page('root'));
+  nav.attach(el as unknown as HTMLIonNavElement);
+  await nav.settled();
+  return { nav, el };
+}
+
+describe('WebNavigator', () => {
+  it('settles a pushed page with the result it was popped with', async () => {
+    const { nav, el } = await mounted();
+    const opened = nav.push<string>(page('picker'));
+    await nav.settled();
+    expect(el.pages).toHaveLength(2);
+    nav.pop('chosen');
+    await expect(opened).resolves.toBe('chosen');
+    await nav.settled();
+    expect(el.pages).toHaveLength(1);
+  });
+
+  it('settles pages removed without a result with undefined', async () => {
+    const { nav, el } = await mounted();
+    const first = nav.push(page('a'));
+    const second = nav.push(page('b'));
+    nav.setRoot(page('shell'));
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+    await nav.settled();
+    expect(el.pages).toHaveLength(1);
+    expect(nav.routes()).toHaveLength(1);
+  });
+
+  it('replace swaps the top page and keeps the ones below', async () => {
+    const { nav, el } = await mounted();
+    const seat = nav.push(page('seat'));
+    await nav.settled();
+    void nav.replace(page('passenger'));
+    await expect(seat).resolves.toBeUndefined();
+    await nav.settled();
+    expect(el.pages).toHaveLength(2);
+    expect(nav.routes().map((r) => r.kind)).toEqual(['page', 'page']);
+  });
+
+  it('closeTop closes an open dialog before any page', async () => {
+    const { nav, el } = await mounted();
+    void nav.push(page('detail'));
+    const dialog = nav.showDialog(page('confirm'));
+    nav.closeTop();
+    await expect(dialog).resolves.toBeUndefined();
+    await nav.settled();
+    expect(el.pages).toHaveLength(2);
+    nav.closeTop();
+    await nav.settled();
+    expect(el.pages).toHaveLength(1);
+  });
+
+  it('a dialog returns its result through pop', async () => {
+    const { nav } = await mounted();
+    const sheet = nav.showSheet<boolean>(page('choice'));
+    expect(nav.overlays()).toHaveLength(1);
+    nav.pop(true);
+    await expect(sheet).resolves.toBe(true);
+    expect(nav.overlays()).toHaveLength(0);
+  });
+
+  it('popUntil stops at the first route that matches', async () => {
+    const { nav, el } = await mounted();
+    const routeIds: number[] = [];
+    void nav.push(page('a'));
+    routeIds.push(nav.routes()[1].id);
+    const b = nav.push(page('b'));
+    const c = nav.push(page('c'));
+    nav.popUntil((r) => r.id === routeIds[0]);
+    await expect(b).resolves.toBeUndefined();
+    await expect(c).resolves.toBeUndefined();
+    await nav.settled();
+    expect(el.pages).toHaveLength(2);
+  });
+
+  it('system back runs the top page handler, then pops, and reports when nothing is left', async () => {
+    const { nav } = await mounted();
+    void nav.push(page('web'));
+    let handled = 0;
+    nav.setBackHandler(nav.routes()[1].id, () => handled++);
+    expect(nav.back()).toBe(true);
+    expect(handled).toBe(1);
+    nav.setBackHandler(nav.routes()[1].id, undefined);
+    expect(nav.back()).toBe(true);
+    expect(nav.routes()).toHaveLength(1);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('a dialog that may not be dismissed stays on system back', async () => {
+    const { nav } = await mounted();
+    void nav.showDialog(page('busy'), { dismissible: false });
+    expect(nav.back()).toBe(true);
+    expect(nav.overlays()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,373 @@
+import { IonModal, IonNav } from '@ionic/react';
+import {
+  createContext,
+  type ReactElement,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { log } from '../log';
+import type { DialogOptions, Navigator, PageContent, RouteInfo } from '.';
+import { resolvePage } from './page_registry';
+
+interface Entry extends RouteInfo {
+  readonly content: PageContent;
+  readonly options: DialogOptions;
+  settled: boolean;
+  settle(result: unknown): void;
+  backHandler?: () => void;
+}
+
+type Listener = () => void;
+
+function nameOf(content: PageContent): string | undefined {
+  return typeof content === 'function' ? undefined : content.name;
+}
+
+/**
+ * The app's navigation stack over one root ion-nav. Pages go to the ion-nav; dialogs and
+ * bottom sheets are modal routes on the same stack, so `pop` closes whatever is on top.
+ * Every change is queued, because the ion-nav animates and must not get two at once.
+ */
+export class WebNavigator implements Navigator {
+  private entries: Entry[] = [];
+  private navEl: HTMLIonNavElement | null = null;
+  private pending: PageContent | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<Listener>();
+  private overlaySnapshot: readonly Entry[] = [];
+  private nextId = 1;
+
+  /** Called by the host once the ion-nav exists; shows the first page. */
+  attach(el: HTMLIonNavElement | null): void {
+    if (el === this.navEl) return;
+    this.navEl = el;
+    if (el && this.pending) {
+      const first = this.pending;
+      this.pending = null;
+      this.setRoot(first);
+    }
+  }
+
+  push<R = unknown>(page: PageContent<R>): Promise<R | undefined> {
+    const { entry, promise } = this.makeEntry<R>('page', page, {});
+    this.entries.push(entry);
+    this.enqueue(() => this.nav().push(this.render(entry)));
+    return promise;
+  }
+
+  pop(result?: unknown): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    if (top.kind !== 'page') {
+      this.closeOverlay(top, result);
+      return;
+    }
+    if (this.pageEntries().length <= 1) return;
+    this.entries.pop();
+    this.enqueue(() => this.nav().pop());
+    this.finish(top, result);
+  }
+
+  replace<R = unknown>(page: PageContent<R>): Promise<R | undefined> {
+    this.closeAllOverlays();
+    const old = this.entries.pop();
+    const { entry, promise } = this.makeEntry<R>('page', page, {});
+    this.entries.push(entry);
+    if (!old) {
+      this.enqueue(() => this.nav().setRoot(this.render(entry)));
+    } else {
+      this.enqueue(async () => {
+        const nav = this.nav();
+        await nav.push(this.render(entry));
+        const length = await nav.getLength();
+        if (length >= 2) await nav.removeIndex(length - 2, 1);
+      });
+      this.finish(old, undefined);
+    }
+    return promise;
+  }
+
+  setRoot(page: PageContent): void {
+    if (!this.navEl) {
+      this.pending = page;
+      return;
+    }
+    this.closeAllOverlays();
+    const old = this.entries;
+    const { entry } = this.makeEntry('page', page, {});
+    this.entries = [entry];
+    this.enqueue(() => this.nav().setRoot(this.render(entry)));
+    for (const e of old) this.finish(e, undefined);
+  }
+
+  popUntil(predicate: (route: RouteInfo) => boolean): void {
+    while (this.entries.length > 1) {
+      const top = this.entries[this.entries.length - 1];
+      if (predicate(info(top))) return;
+      if (top.kind !== 'page') {
+        this.closeOverlay(top, undefined);
+        continue;
+      }
+      const pages = this.pageEntries();
+      const target = findLastIndex(pages, (e) => predicate(info(e)));
+      const keep = Math.max(target, 0);
+      const removed = pages.slice(keep + 1);
+      this.entries = this.entries.filter((e) => !removed.includes(e));
+      this.enqueue(() => this.nav().popTo(keep));
+      for (const e of removed.reverse()) this.finish(e, undefined);
+      return;
+    }
+  }
+
+  closeTop(): void {
+    this.pop(undefined);
+  }
+
+  showDialog<R = unknown>(content: PageContent<R>, options: DialogOptions = {}): Promise<R | undefined> {
+    return this.openOverlay<R>('dialog', content, options);
+  }
+
+  showSheet<R = unknown>(content: PageContent<R>, options: DialogOptions = {}): Promise<R | undefined> {
+    return this.openOverlay<R>('sheet', content, options);
+  }
+
+  routes(): readonly RouteInfo[] {
+    return this.entries.map(info);
+  }
+
+  /**
+   * The system back: the top route's own handler when it set one, otherwise pop.
+   * Returns false when there was nothing to go back to (the app may then close).
+   */
+  back(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.backHandler) {
+      top.backHandler();
+      return true;
+    }
+    if (top.kind !== 'page') {
+      if (top.options.dismissible === false) return true;
+      this.closeOverlay(top, undefined);
+      return true;
+    }
+    if (this.pageEntries().length <= 1) return false;
+    this.pop(undefined);
+    return true;
+  }
+
+  setBackHandler(routeId: number, handler: (() => void) | undefined): void {
+    const entry = this.entries.find((e) => e.id === routeId);
+    if (entry) entry.backHandler = handler;
+  }
+
+  /** Waits until every queued stack change has been carried out (for tests). */
+  async settled(): Promise<void> {
+    let last: Promise<unknown>;
+    do {
+      last = this.queue;
+      await last;
+    } while (last !== this.queue);
+  }
+
+  overlays(): readonly Entry[] {
+    return this.overlaySnapshot;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Removes an overlay that closed itself (backdrop tap, swipe). */
+  overlayDismissed(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) this.closeOverlay(entry, undefined);
+  }
+
+  private openOverlay<R>(
+    kind: 'dialog' | 'sheet',
+    content: PageContent,
+    options: DialogOptions,
+  ): Promise<R | undefined> {
+    const { entry, promise } = this.makeEntry<R>(kind, content, options);
+    this.entries.push(entry);
+    this.emitOverlays();
+    return promise;
+  }
+
+  private closeOverlay(entry: Entry, result: unknown): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.emitOverlays();
+    this.finish(entry, result);
+  }
+
+  private closeAllOverlays(): void {
+    for (const e of [...this.entries].reverse()) if (e.kind !== 'page') this.closeOverlay(e, undefined);
+  }
+
+  private emitOverlays(): void {
+    this.overlaySnapshot = this.entries.filter((e) => e.kind !== 'page');
+    for (const l of this.listeners) l();
+  }
+
+  private pageEntries(): Entry[] {
+    return this.entries.filter((e) => e.kind === 'page');
+  }
+
+  private makeEntry<R>(
+    kind: Entry['kind'],
+    content: PageContent,
+    options: DialogOptions,
+  ): { entry: Entry; promise: Promise<R | undefined> } {
+    let settle: (r: unknown) => void = () => {};
+    const promise = new Promise<R | undefined>((resolve) => {
+      settle = (r) => resolve(r as R | undefined);
+    });
+    const entry: Entry = {
+      id: this.nextId++,
+      kind,
+      name: nameOf(content),
+      content,
+      options,
+      settled: false,
+      settle,
+    };
+    return { entry, promise };
+  }
+
+  // The opener's promise settles once, after the current render, so that a page
+  // closing itself does not run its opener's follow-up inside its own event handler.
+  private finish(entry: Entry, result: unknown): void {
+    if (entry.settled) return;
+    entry.settled = true;
+    setTimeout(() => entry.settle(result), 0);
+  }
+
+  private render(entry: Entry): () => ReactElement {
+    return () => <RouteView entry={entry} />;
+  }
+
+  private nav(): HTMLIonNavElement {
+    if (!this.navEl) throw new Error('The navigation stack is not mounted');
+    return this.navEl;
+  }
+
+  private enqueue(step: () => Promise<unknown>): void {
+    this.queue = this.queue.then(step).catch((error: unknown) => log('navigation step failed', error));
+  }
+}
+
+function info(e: Entry): RouteInfo {
+  return { id: e.id, kind: e.kind, name: e.name };
+}
+
+function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
+  for (let i = items.length - 1; i >= 0; i--) if (test(items[i])) return i;
+  return -1;
+}
+
+const NavigatorContext = createContext<WebNavigator | null>(null);
+const RouteContext = createContext<number>(0);
+
+/** The navigator of the app, for screens. */
+export function useNavigator(): WebNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside the navigation host');
+  return nav;
+}
+
+/** The id of the route the calling component is shown in. */
+export function useRouteId(): number {
+  return useContext(RouteContext);
+}
+
+/** Replaces the system back for the route this component is shown in, while it is mounted. */
+export function useBackHandler(handler: (() => void) | undefined): void {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  const latest = useRef(handler);
+  latest.current = handler;
+  const enabled = handler !== undefined;
+  useEffect(() => {
+    if (!enabled) return;
+    nav.setBackHandler(routeId, () => latest.current?.());
+    return () => nav.setBackHandler(routeId, undefined);
+  }, [nav, routeId, enabled]);
+}
+
+function ContentView({ content }: { content: PageContent }) {
+  if (typeof content === 'function') return content();
+  const Page = resolvePage(content.name);
+  return <Page {...(content.props as object)} />;
+}
+
+function RouteView({ entry }: { entry: Entry }) {
+  return (
+    <RouteContext.Provider value={entry.id}>
+      <Suspense fallback={null}>
+        <ContentView content={entry.content} />
+      </Suspense>
+    </RouteContext.Provider>
+  );
+}
+
+function OverlayHost({ navigator }: { navigator: WebNavigator }) {
+  const overlays = useSyncExternalStore(navigator.subscribe, () => navigator.overlays());
+  return (
+    <>
+      {overlays.map((entry) => (
+        <IonModal
+          key={entry.id}
+          isOpen
+          className={entry.kind === 'sheet' ? 'vendaru-sheet' : 'vendaru-dialog'}
+          backdropDismiss={entry.options.dismissible !== false}
+          canDismiss={entry.options.dismissible !== false ? true : undefined}
+          breakpoints={entry.kind === 'sheet' ? [0, 1] : undefined}
+          initialBreakpoint={entry.kind === 'sheet' ? 1 : undefined}
+          onDidDismiss={() => navigator.overlayDismissed(entry.id)}
+        >
+          <RouteView entry={entry} />
+        </IonModal>
+      ))}
+    </>
+  );
+}
+
+/** The root ion-nav, the modal routes above it, and the system back. */
+export function NavigatorHost({ navigator, root }: { navigator: WebNavigator; root: PageContent }) {
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    navigator.setRoot(root);
+  }
+  useEffect(() => {
+    // The browser's back button behaves like the phone's: one guard entry in the
+    // history turns each back into the app's own back step.
+    window.history.pushState({ vendaruGuard: true }, '');
+    const onPopState = () => {
+      if (navigator.back()) window.history.pushState({ vendaruGuard: true }, '');
+    };
+    const onHardwareBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      detail.register(100, () => {
+        if (!navigator.back()) void import('@capacitor/app').then(({ App }) => App.exitApp());
+      });
+    };
+    window.addEventListener('popstate', onPopState);
+    document.addEventListener('ionBackButton', onHardwareBack);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      document.removeEventListener('ionBackButton', onHardwareBack);
+    };
+  }, [navigator]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <IonNav ref={(el) => navigator.attach(el)} animated />
+      <OverlayHost navigator={navigator} />
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+import { MemoryRawStore } from './local';
+import { CapacitorRawStore } from './native';
+import { type PreferencesPlatform, type RawStore, TypedPreferences } from './types';
+
+export * from './types';
+
+/**
+ * The device's preferences on Android and in the browser; memory where neither exists
+ * (Node, where view models are tested).
+ */
+export function createRawStore(): RawStore {
+  if (Capacitor.isNativePlatform() || typeof localStorage !== 'undefined') return new CapacitorRawStore();
+  return new MemoryRawStore();
+}
+
+let current: PreferencesPlatform | undefined;
+
+/** The app's preferences, made on first use. */
+export function getPreferences(): PreferencesPlatform {
+  current ??= new TypedPreferences(createRawStore());
+  return current;
+}
+
+/** Puts another preferences store in place (tests); `undefined` goes back to the platform's own. */
+export function setPreferences(platform: PreferencesPlatform | undefined): void {
+  current = platform;
+}

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CapacitorRawStore } from '../preferences/native';
+import { TypedPreferences } from '../preferences/types';
+import { type KeyStore, WebSecureStore } from './web';
+
+/** Stands in for IndexedDB, which jsdom lacks; it keeps the CryptoKey object as IndexedDB would. */
+class MemoryKeyStore implements KeyStore {
+  key?: CryptoKey;
+  saves = 0;
+  async load(): Promise<CryptoKey | undefined> {
+    return this.key;
+  }
+  async save(key: CryptoKey): Promise<void> {
+    this.saves++;
+    this.key = key;
+  }
+}
+
+const storedText = () => Object.entries(localStorage).flat().join('\n');
+
+beforeEach(() => {
+  localStorage.clear();
+});
+
+describe('preferences in the browser', () => {
+  it('keeps each value with its kind tag and refuses a read of another kind', async () => {
+    const prefs = new TypedPreferences(new CapacitorRawStore());
+    await prefs.set('telp', 'text', '0812');
+    await prefs.set('tarif', 'double', 85000.5);
+
+    expect(localStorage.getItem('CapacitorStorage.telp')).toBe('{"t":"s","v":"0812"}');
+    expect(await prefs.get('telp', 'text')).toBe('0812');
+    expect(await prefs.get('tarif', 'double')).toBe(85000.5);
+    await expect(prefs.get('telp', 'boolean')).rejects.toThrow(
+      '"telp" holds a text value, not a boolean value',
+    );
+    expect(await prefs.get('absent', 'text')).toBeUndefined();
+  });
+});
+
+describe('the browser secure store', () => {
+  const secret = 'sandbox-secret-dev-7f3a';
+
+  it('keeps only ciphertext in the preferences and reads the secret back', async () => {
+    const keys = new MemoryKeyStore();
+    const store = new WebSecureStore(new CapacitorRawStore(), keys);
+    await store.set('client_secret', secret);
+
+    expect(localStorage.getItem('CapacitorStorage.vendaru_secure:client_secret')).toMatch(
+      /^\{"iv":".+","ct":".+"\}$/,
+    );
+    expect(storedText()).not.toContain(secret);
+    expect(await store.get('client_secret')).toBe(secret);
+    // A later run with the same kept key reads it too.
+    expect(await new WebSecureStore(new CapacitorRawStore(), keys).get('client_secret')).toBe(secret);
+  });
+
+  it('makes one non-extractable key, even when first used by several calls at once', async () => {
+    const keys = new MemoryKeyStore();
+    const store = new WebSecureStore(new CapacitorRawStore(), keys);
+    await Promise.all([store.set('a', '1'), store.set('b', '2'), store.get('c')]);
+
+    expect(keys.saves).toBe(1);
+    expect(keys.key?.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', keys.key as CryptoKey)).rejects.toThrow();
+  });
+
+  it('uses a fresh IV for every write', async () => {
+    const store = new WebSecureStore(new CapacitorRawStore(), new MemoryKeyStore());
+    await store.set('my_token', secret);
+    const first = localStorage.getItem('CapacitorStorage.vendaru_secure:my_token');
+    await store.set('my_token', secret);
+    expect(localStorage.getItem('CapacitorStorage.vendaru_secure:my_token')).not.toBe(first);
+  });
+
+  it('refuses a ciphertext under another key name or made with another key', async () => {
+    const store = new WebSecureStore(new CapacitorRawStore(), new MemoryKeyStore());
+    await store.set('client_secret', secret);
+    const sealed = localStorage.getItem('CapacitorStorage.vendaru_secure:client_secret') as string;
+    localStorage.setItem('CapacitorStorage.vendaru_secure:my_token', sealed);
+
+    await expect(store.get('my_token')).rejects.toThrow('the secret under "my_token" cannot be decrypted');
+    const stranger = new WebSecureStore(new CapacitorRawStore(), new MemoryKeyStore());
+    await expect(stranger.get('client_secret')).rejects.toThrow('cannot be decrypted');
+  });
+
+  it('clears its secrets and leaves the plain preferences alone', async () => {
+    const raw = new CapacitorRawStore();
+    const store = new WebSecureStore(raw, new MemoryKeyStore());
+    await store.set('client_secret', secret);
+    await store.set('my_token', 'token');
+    await raw.set('telp', '{"t":"s","v":"0812"}');
+
+    await store.clear();
+    expect(await store.get('client_secret')).toBeUndefined();
+    expect(await raw.keys()).toEqual(['telp']);
+  });
+});

@@ -1,0 +1,143 @@
+import type { RawStore } from '../preferences/types';
+import type { SecureStore } from './types';
+
+/** Where the browser keeps the encryption key. */
+export interface KeyStore {
+  load(): Promise<CryptoKey | undefined>;
+  save(key: CryptoKey): Promise<void>;
+}
+
+const DB_NAME = 'vendaru-secure-store';
+const DB_STORE = 'keys';
+const KEY_ID = 'preferences';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/**
+ * Keeps the key in IndexedDB. The key is stored as a CryptoKey object, which the browser
+ * keeps non-extractable: page scripts can use it but never read its bytes.
+ */
+export class IndexedDbKeyStore implements KeyStore {
+  private db?: Promise<IDBDatabase>;
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(DB_NAME, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(DB_STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
+    });
+    return this.db;
+  }
+
+  async load(): Promise<CryptoKey | undefined> {
+    const db = await this.open();
+    const found = await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
+    return found instanceof CryptoKey ? found : undefined;
+  }
+
+  async save(key: CryptoKey): Promise<void> {
+    const db = await this.open();
+    await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).put(key, KEY_ID));
+  }
+}
+
+/** Prefix of the preference keys that hold encrypted secrets. */
+export const SECURE_PREFIX = 'vendaru_secure:';
+
+const IV_BYTES = 12;
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+interface Sealed {
+  readonly iv: string;
+  readonly ct: string;
+}
+
+/**
+ * The browser's secure store: each secret is encrypted with AES-GCM under a
+ * non-extractable key, and the ciphertext with its IV is kept in the preferences under
+ * a prefixed key. The key name is bound in as additional data, so a ciphertext moved to
+ * another key does not decrypt.
+ */
+export class WebSecureStore implements SecureStore {
+  private key?: Promise<CryptoKey>;
+
+  constructor(
+    private readonly raw: RawStore,
+    private readonly keyStore: KeyStore = new IndexedDbKeyStore(),
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+  ) {}
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const stored = await this.keyStore.load();
+      if (stored) return stored;
+      const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await this.keyStore.save(made);
+      return made;
+    })();
+    // A failed attempt is not kept, so the next call tries again.
+    this.key.catch(() => {
+      this.key = undefined;
+    });
+    return this.key;
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    const stored = await this.raw.get(SECURE_PREFIX + key);
+    if (stored === undefined) return undefined;
+    const cryptoKey = await this.cryptoKey();
+    try {
+      const sealed = JSON.parse(stored) as Sealed;
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: new TextEncoder().encode(key) },
+        cryptoKey,
+        fromBase64(sealed.ct),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      throw new Error(`the secret under "${key}" cannot be decrypted`);
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const cryptoKey = await this.cryptoKey();
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const ct = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
+      cryptoKey,
+      new TextEncoder().encode(value),
+    );
+    const sealed: Sealed = { iv: toBase64(iv), ct: toBase64(new Uint8Array(ct)) };
+    await this.raw.set(SECURE_PREFIX + key, JSON.stringify(sealed));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.raw.remove(SECURE_PREFIX + key);
+  }
+
+  async clear(): Promise<void> {
+    const keys = await this.raw.keys();
+    for (const key of keys) if (key.startsWith(SECURE_PREFIX)) await this.raw.remove(key);
+  }
+}

@@ -1,0 +1,103 @@
+import { Capacitor } from '@capacitor/core';
+import { log } from '../log';
+
+/**
+ * What happens to an address the in-app web page is asked to open:
+ * - "load": a web address (http, https), shown in the page;
+ * - "device": another scheme (a payment app, the dialler, an Android intent), handed to the device;
+ * - "refuse": an address that could run code or read local files, or one that does not parse.
+ */
+export type NavigationDecision = 'load' | 'device' | 'refuse';
+
+const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript:', 'data:', 'file:', 'content:']);
+
+/** Decides by the address's parsed scheme, not by what the text happens to contain. */
+export function navigationDecision(address: string): NavigationDecision {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'refuse';
+  }
+  if (url.protocol === 'https:' || url.protocol === 'http:') return 'load';
+  if (REFUSED_SCHEMES.has(url.protocol)) return 'refuse';
+  return 'device';
+}
+
+/** Whether the address parses as https. */
+export function isHttpsAddress(address: string | undefined): address is string {
+  if (!address) return false;
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opening addresses outside the app. */
+export interface ExternalLinks {
+  /** Opens a web address in the external browser. */
+  openInBrowser(url: string): Promise<void>;
+  /** Hands an address of another scheme to the application the device has for it. */
+  handToDevice(url: string): Promise<void>;
+}
+
+class WebLinks implements ExternalLinks {
+  async openInBrowser(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+
+  async handToDevice(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+}
+
+class NativeLinks implements ExternalLinks {
+  async openInBrowser(url: string): Promise<void> {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+  }
+
+  async handToDevice(url: string): Promise<void> {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) log("URL can't be launched.");
+  }
+}
+
+let current: ExternalLinks | undefined;
+
+/** The platform's way to open addresses outside the app, chosen on first use. */
+export function externalLinks(): ExternalLinks {
+  current ??= Capacitor.isNativePlatform() ? new NativeLinks() : new WebLinks();
+  return current;
+}
+
+/** Puts another implementation in place (tests); `undefined` goes back to the platform's own. */
+export function setExternalLinks(links: ExternalLinks | undefined): void {
+  current = links;
+}
+
+/** Opens an https address in the external browser; any other address is refused and logged. */
+export async function openHttpsExternally(url: string | undefined): Promise<boolean> {
+  if (!isHttpsAddress(url)) {
+    log('address not opened: only https addresses are opened outside the app');
+    return false;
+  }
+  try {
+    await externalLinks().openInBrowser(url);
+    return true;
+  } catch (error) {
+    log("URL can't be launched.", error);
+    return false;
+  }
+}
+
+/** Hands an address of another scheme to the device once; a failure is only logged. */
+export async function launchOnDevice(url: string): Promise<void> {
+  try {
+    await externalLinks().handToDevice(url);
+  } catch {
+    log("URL can't be launched.");
+  }
+}
