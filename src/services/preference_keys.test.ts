@@ -8,6 +8,7 @@ import {
   PREFERENCE_KEYS,
   type PreferenceKey,
   readPreference,
+  type TextKey,
   writePreference,
 } from './preference_keys';
 import { StorageService } from './storage_service';
@@ -65,7 +66,7 @@ describe('the preference key catalogue', () => {
     expect(await storage.getBool('logged')).toBe(true);
     expect(await readPreference(storage, 'tangal_pulang')).toBe('');
     // Written as a real number, so a text read of it fails.
-    expect(await storage.getString('tarif')).toBeUndefined();
+    expect(await storage.getString('tarif' as TextKey)).toBeUndefined();
   });
 
   it.each([

@@ -107,21 +107,30 @@ export type PreferenceValue<K extends PreferenceKey> = KindValue[Table[K]['type'
 export type PreferenceRead<K extends PreferenceKey> =
   PreferenceValue<K> | (Table[K]['absent'] extends typeof REQUIRED | typeof NOT_READ ? undefined : never);
 
+/** The catalogue keys whose values are of one kind. */
+export type KeyOfKind<K extends PreferenceKind> = {
+  [P in PreferenceKey]: Table[P]['type'] extends K ? P : never;
+}[PreferenceKey];
+export type TextKey = KeyOfKind<'T'>;
+export type BoolKey = KeyOfKind<'B'>;
+export type IntKey = KeyOfKind<'I'>;
+export type RealKey = KeyOfKind<'R'>;
+
 /** Keys whose values are kept in the secure store. */
 export function isSecretKey(key: string): boolean {
   const info = (PREFERENCE_KEYS as Record<string, KeyInfo>)[key];
   return info?.secret === true;
 }
 
-/** The operations of the preferences store the typed accessors use. */
+/** The operations of the preferences store the typed accessors use; each takes only keys of its kind. */
 export interface PreferenceStore {
-  getString(key: string): Promise<string | undefined>;
-  getBool(key: string): Promise<boolean | undefined>;
-  getInt(key: string): Promise<number | undefined>;
-  getDouble(key: string): Promise<number | undefined>;
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setDouble(key: string, value: number): Promise<void>;
+  getString(key: TextKey): Promise<string | undefined>;
+  getBool(key: BoolKey): Promise<boolean | undefined>;
+  getInt(key: IntKey): Promise<number | undefined>;
+  getDouble(key: RealKey): Promise<number | undefined>;
+  setString(key: TextKey, value: string): Promise<void>;
+  setBool(key: BoolKey, value: boolean): Promise<void>;
+  setDouble(key: RealKey, value: number): Promise<void>;
 }
 
 /** Reads a key with its own kind and falls back to its absent value. */
@@ -133,16 +142,16 @@ export async function readPreference<K extends PreferenceKey>(
   let value: string | boolean | number | undefined;
   switch (info.type) {
     case 'T':
-      value = await store.getString(key);
+      value = await store.getString(key as TextKey);
       break;
     case 'B':
-      value = await store.getBool(key);
+      value = await store.getBool(key as BoolKey);
       break;
     case 'I':
-      value = await store.getInt(key);
+      value = await store.getInt(key as IntKey);
       break;
     case 'R':
-      value = await store.getDouble(key);
+      value = await store.getDouble(key as RealKey);
       break;
   }
   if (value !== undefined) return value as PreferenceRead<K>;
@@ -158,11 +167,11 @@ export async function writePreference<K extends PreferenceKey>(
   const info: KeyInfo = PREFERENCE_KEYS[key];
   switch (info.type) {
     case 'T':
-      return store.setString(key, value as string);
+      return store.setString(key as TextKey, value as string);
     case 'B':
-      return store.setBool(key, value as boolean);
+      return store.setBool(key as BoolKey, value as boolean);
     case 'R':
-      return store.setDouble(key, value as number);
+      return store.setDouble(key as RealKey, value as number);
     case 'I':
       // The store has no whole-number write; no key of the catalogue is a whole number.
       throw new Error(`"${key}" is a whole number, which the store cannot write`);

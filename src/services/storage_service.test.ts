@@ -26,7 +26,18 @@ afterEach(() => {
   setSecureStore(undefined);
 });
 
-const storage = () => new StorageService();
+/**
+ * The store with its keys untyped: these tests also reach it with keys of the wrong kind (and
+ * a key outside the catalogue), which the app's own code cannot compile.
+ */
+type UntypedStore = {
+  [M in 'getString' | 'getBool' | 'getInt' | 'getDouble']: (key: string) => Promise<unknown>;
+} & {
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setDouble(key: string, value: number): Promise<void>;
+};
+const storage = () => new StorageService() as unknown as UntypedStore & Pick<StorageService, 'clearStorage'>;
 
 describe('StorageService', () => {
   it.each([

@@ -8,7 +8,19 @@ import {
   type PreferenceTypeMap,
 } from '../platform/preferences';
 import { getSecureStore, type SecureStore } from '../platform/secure_store';
-import { isSecretKey, type PreferenceStore } from './preference_keys';
+import {
+  type BoolKey,
+  type IntKey,
+  isSecretKey,
+  type PreferenceKey,
+  type PreferenceRead,
+  type PreferenceStore,
+  type PreferenceValue,
+  type RealKey,
+  readPreference,
+  type TextKey,
+  writePreference,
+} from './preference_keys';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -21,7 +33,7 @@ function errorText(error: unknown): string {
  */
 export class StorageService implements PreferenceStore {
   /** Each operation reaches the platform stores anew, so every instance sees the same values. */
-  private async read<T extends PreferenceType>(
+  private async readRaw<T extends PreferenceType>(
     op: string,
     key: string,
     type: T,
@@ -38,7 +50,7 @@ export class StorageService implements PreferenceStore {
     }
   }
 
-  private async write<T extends PreferenceType>(
+  private async writeRaw<T extends PreferenceType>(
     op: string,
     key: string,
     type: T,
@@ -53,32 +65,42 @@ export class StorageService implements PreferenceStore {
     }
   }
 
-  getString(key: string): Promise<string | undefined> {
-    return this.read('getString', key, 'text');
+  getString(key: TextKey): Promise<string | undefined> {
+    return this.readRaw('getString', key, 'text');
   }
 
-  getBool(key: string): Promise<boolean | undefined> {
-    return this.read('getBool', key, 'boolean');
+  getBool(key: BoolKey): Promise<boolean | undefined> {
+    return this.readRaw('getBool', key, 'boolean');
   }
 
-  getInt(key: string): Promise<number | undefined> {
-    return this.read('getInt', key, 'int');
+  getInt(key: IntKey): Promise<number | undefined> {
+    return this.readRaw('getInt', key, 'int');
   }
 
-  getDouble(key: string): Promise<number | undefined> {
-    return this.read('getDouble', key, 'double');
+  getDouble(key: RealKey): Promise<number | undefined> {
+    return this.readRaw('getDouble', key, 'double');
   }
 
-  setString(key: string, value: string): Promise<void> {
-    return this.write('setString', key, 'text', value);
+  setString(key: TextKey, value: string): Promise<void> {
+    return this.writeRaw('setString', key, 'text', value);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write('setBool', key, 'boolean', value);
+  setBool(key: BoolKey, value: boolean): Promise<void> {
+    return this.writeRaw('setBool', key, 'boolean', value);
   }
 
-  setDouble(key: string, value: number): Promise<void> {
-    return this.write('setDouble', key, 'double', value);
+  setDouble(key: RealKey, value: number): Promise<void> {
+    return this.writeRaw('setDouble', key, 'double', value);
+  }
+
+  /** The key's value, or the catalogue's absent value for it ("" for most texts) when it holds none or cannot be read. */
+  read<K extends PreferenceKey>(key: K): Promise<PreferenceRead<K>> {
+    return readPreference(this, key);
+  }
+
+  /** Writes the key with its own kind. */
+  write<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void> {
+    return writePreference(this, key, value);
   }
 
   /** Removes every key, from the plain preferences and from the secure store. */

@@ -2,6 +2,7 @@ import { appNavigator } from '../app';
 import { locator } from '../locator';
 import { snackbarKey } from '../platform/messages';
 import { AlertService } from '../services/alert_services';
+import type { TextKey } from '../services/preference_keys';
 import { StorageService } from '../services/storage_service';
 
 /** What end-to-end tests can reach in a page opened with the "?e2e" flag. */
@@ -43,7 +44,7 @@ export function installTestHooks(): void {
       return results.get(ticket) ?? { settled: false };
     },
     setString(key, value) {
-      return locator.get(StorageService).setString(key, value);
+      return locator.get(StorageService).setString(key as TextKey, value);
     },
     failedVoucher(message) {
       const ctx = { nav: appNavigator, showSnackBar: () => {}, showToast: () => {} };

@@ -18,13 +18,13 @@ import { createHttpClient, type HttpClient } from '../platform/http';
 import { log } from '../platform/log';
 import type { RemoteConfigPlatform } from '../platform/remote_config';
 import { isHttpsAddress } from '../platform/web_page/links';
-import type { CredentialService } from '../reservation_client/services/credential/credential_service';
-import type { CustomerServices } from '../reservation_client/services/customer/customer_services';
-import type { FcmGlobal } from '../reservation_client/services/fcm/fcm_II_services';
-import type { MemberServices } from '../reservation_client/services/member/member_services';
-import type { PaymentServices } from '../reservation_client/services/payment/payment_services';
-import type { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
-import type { VoucherServices } from '../reservation_client/services/voucher/voucher_services';
+import { CredentialService } from '../reservation_client/services/credential/credential_service';
+import { CustomerServices } from '../reservation_client/services/customer/customer_services';
+import { FcmGlobal } from '../reservation_client/services/fcm/fcm_II_services';
+import { MemberServices } from '../reservation_client/services/member/member_services';
+import { PaymentServices } from '../reservation_client/services/payment/payment_services';
+import { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
+import { VoucherServices } from '../reservation_client/services/voucher/voucher_services';
 import { AlertService } from '../services/alert_services';
 import { FirebaseServices } from '../services/firebase_service';
 import { RemoteConfigService } from '../services/remote_services';
@@ -115,6 +115,41 @@ function slotMissing(name: string): never {
 
 type Listener = () => void;
 
+/** The reservation-service settings a view model builds its clients from. */
+export interface ClientSettings {
+  readonly baseAddress: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+}
+
+/** The service clients a view model may hold, by slot name. */
+export interface ServiceClients {
+  reservasiGlobal: ReservasiGlobal;
+  credentialService: CredentialService;
+  fcmGlobal: FcmGlobal;
+  voucherServices: VoucherServices;
+  customerServices: CustomerServices;
+  paymentServices: PaymentServices;
+  memberServices: MemberServices;
+}
+export type ClientName = keyof ServiceClients;
+
+/** The clients that hold only the address are given the token by their caller. */
+function withAddress<C extends { baseAddress: string }>(client: C, baseAddress: string): C {
+  client.baseAddress = baseAddress;
+  return client;
+}
+
+const CLIENT_FACTORIES: { readonly [K in ClientName]: (s: ClientSettings) => ServiceClients[K] } = {
+  reservasiGlobal: (s) => new ReservasiGlobal(s.clientId, s.clientSecret, s.baseAddress),
+  credentialService: (s) => new CredentialService(s.clientId, s.clientSecret, s.baseAddress),
+  fcmGlobal: (s) => withAddress(new FcmGlobal(), s.baseAddress),
+  voucherServices: (s) => withAddress(new VoucherServices(), s.baseAddress),
+  customerServices: (s) => withAddress(new CustomerServices(), s.baseAddress),
+  paymentServices: (s) => withAddress(new PaymentServices(), s.baseAddress),
+  memberServices: (s) => withAddress(new MemberServices(), s.baseAddress),
+};
+
 /**
  * The base of every view model: a change notifier with a busy flag, the shared services,
  * slots for the reservation-service clients and the app's formatting helpers. It holds
@@ -127,17 +162,11 @@ export class BaseModel {
   readonly remoteConfigService: RemoteConfigService = locator.get(RemoteConfigService);
   readonly storageService: StorageService = locator.get(StorageService);
   readonly alertService: AlertService = locator.get(AlertService);
-  private reservasiGlobalSlot?: ReservasiGlobal;
-  private fcmGlobalSlot?: FcmGlobal;
-  private voucherServicesSlot?: VoucherServices;
-  private customerServicesSlot?: CustomerServices;
-  private paymentServicesSlot?: PaymentServices;
+  private readonly clientSlots: Partial<ServiceClients> = {};
   /** Whether sign-in by Google account is offered. */
   googleSignIn = false;
-  private memberServicesSlot?: MemberServices;
   /** The service address, where a view model keeps it. */
   baseAddress = '';
-  private credentialServiceSlot?: CredentialService;
   /** The stored "logged" flag, where a view model keeps it. */
   logged = false;
   readonly currencyFormatter = new Intl.NumberFormat(CURRENCY_LOCALE, {
@@ -156,46 +185,63 @@ export class BaseModel {
 
   // The client slots: each view model fills the ones it uses; reading an unfilled slot is a fault.
   get reservasiGlobal(): ReservasiGlobal {
-    return this.reservasiGlobalSlot ?? slotMissing('reservasiGlobal');
-  }
-  set reservasiGlobal(client: ReservasiGlobal) {
-    this.reservasiGlobalSlot = client;
+    return this.client('reservasiGlobal');
   }
   get fcmGlobal(): FcmGlobal {
-    return this.fcmGlobalSlot ?? slotMissing('fcmGlobal');
-  }
-  set fcmGlobal(client: FcmGlobal) {
-    this.fcmGlobalSlot = client;
+    return this.client('fcmGlobal');
   }
   get voucherServices(): VoucherServices {
-    return this.voucherServicesSlot ?? slotMissing('voucherServices');
-  }
-  set voucherServices(client: VoucherServices) {
-    this.voucherServicesSlot = client;
+    return this.client('voucherServices');
   }
   get customerServices(): CustomerServices {
-    return this.customerServicesSlot ?? slotMissing('customerServices');
-  }
-  set customerServices(client: CustomerServices) {
-    this.customerServicesSlot = client;
+    return this.client('customerServices');
   }
   get paymentServices(): PaymentServices {
-    return this.paymentServicesSlot ?? slotMissing('paymentServices');
-  }
-  set paymentServices(client: PaymentServices) {
-    this.paymentServicesSlot = client;
+    return this.client('paymentServices');
   }
   get memberServices(): MemberServices {
-    return this.memberServicesSlot ?? slotMissing('memberServices');
-  }
-  set memberServices(client: MemberServices) {
-    this.memberServicesSlot = client;
+    return this.client('memberServices');
   }
   get credentialService(): CredentialService {
-    return this.credentialServiceSlot ?? slotMissing('credentialService');
+    return this.client('credentialService');
   }
-  set credentialService(client: CredentialService) {
-    this.credentialServiceSlot = client;
+
+  private client<K extends ClientName>(name: K): ServiceClients[K] {
+    return this.clientSlots[name] ?? slotMissing(name);
+  }
+
+  /** Puts a client into its slot (tests hand in clients of their own this way). */
+  setClient<K extends ClientName>(name: K, client: ServiceClients[K]): void {
+    this.clientSlots[name] = client;
+  }
+
+  /**
+   * Reads "base_host_api", "client_id" and "client_secret" once and builds the named clients
+   * into their slots. Gives the settings read, for models that keep the address.
+   */
+  async buildClients(...names: readonly ClientName[]): Promise<ClientSettings> {
+    const [baseAddress, clientId, clientSecret] = await Promise.all([
+      this.storageService.read('base_host_api'),
+      this.storageService.read('client_id'),
+      this.storageService.read('client_secret'),
+    ]);
+    const settings: ClientSettings = { baseAddress, clientId, clientSecret };
+    for (const name of names) this.clientSlots[name] = CLIENT_FACTORIES[name](settings) as never;
+    return settings;
+  }
+
+  /**
+   * Runs one step of the screen behind the busy flag, which is cleared whatever happens (the
+   * step's failure still reaches the caller). A disposed model runs nothing and gives no value.
+   */
+  async runBusy<T>(step: () => Promise<T>): Promise<T | undefined> {
+    if (this.disposed) return undefined;
+    this.setBusy(true);
+    try {
+      return await step();
+    } finally {
+      this.setBusy(false);
+    }
   }
 
   // Change notification.
