@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 47810);
 const apiPort = Number(process.env.E2E_API_PORT ?? 47811);
+// The built app the sandbox serves (`npm run build:e2e` writes dist-e2e).
+const appDir = process.env.E2E_APP_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +12,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
@@ -34,7 +36,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx tsx sandbox/main.ts --port ${appPort} --api-port ${apiPort} --app-dir dist-e2e`,
+    command: `npx tsx sandbox/main.ts --port ${appPort} --api-port ${apiPort} --app-dir ${appDir}`,
     url: `http://127.0.0.1:${appPort}/__sandbox/remote-config`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -2,6 +2,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { access, isControlPath } from './access';
+import { type Clock, parseInstant, SandboxClock } from './clock';
 import type { Fault, FaultKind, PushMessage, RecordedRequest } from './control';
 import { envelope, type ServiceReply } from './envelope';
 import {
@@ -29,18 +31,34 @@ interface ActiveFault extends Fault {
 }
 
 const FAULT_KINDS: readonly FaultKind[] = ['token_refused', 'http500', 'non_json', 'hang', 'wrong_type'];
+const INSTANT_ERROR = 'now must be an ISO 8601 instant with its offset, e.g. "2026-03-10T00:30:00+07:00"';
 const TOKEN_LIFETIME_S = 3600;
 const TOKEN_PATH = '/client_token.php';
+/** Request bodies above this size are refused with HTTP 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** The request log keeps this many of the newest requests. */
+export const MAX_RECORDED_REQUESTS = 2000;
+/** Issued tokens kept at most (the oldest go first); with a clock that stands still none expire. */
+const MAX_TOKENS = 10_000;
 
 export interface CoreOptions {
   clientId: string;
   clientSecret: string;
+  /** The start-up clock; the machine's time when absent. */
+  clock?: Clock;
+  /** Origins whose pages get CORS answers (the app listener's are added once it listens). */
+  appOrigins?: Iterable<string>;
+  /** Size of the request log; MAX_RECORDED_REQUESTS when absent. */
+  maxRecordedRequests?: number;
 }
 
 /** Everything the sandbox keeps between requests: service state, tokens, recordings, faults. */
 export class SandboxCore {
-  readonly state = new SandboxState();
+  readonly clock: SandboxClock;
+  readonly state: SandboxState;
   readonly push = new PushHub();
+  readonly appOrigins: Set<string>;
+  readonly maxRecordedRequests: number;
   requests: RecordedRequest[] = [];
   private faults: ActiveFault[] = [];
   /** Issued access tokens and when they expire (ms). Kept across resets, like a real token service. */
@@ -51,9 +69,24 @@ export class SandboxCore {
   /** Base address of the reservation service (the API listener), known once it listens. */
   url = '';
 
-  constructor(readonly options: CoreOptions) {}
+  constructor(readonly options: CoreOptions) {
+    this.clock = new SandboxClock(options.clock);
+    this.state = new SandboxState(this.clock);
+    this.appOrigins = new Set(options.appOrigins ?? []);
+    this.maxRecordedRequests = options.maxRecordedRequests ?? MAX_RECORDED_REQUESTS;
+  }
 
-  reset(): void {
+  now(): Date {
+    return this.clock.now();
+  }
+
+  /**
+   * Back to the seeded state: the clock returns to the start-up clock, or stands at `at` when
+   * given, and the fixtures are seeded relative to it.
+   */
+  reset(at?: Date): void {
+    if (at) this.clock.set(at);
+    else this.clock.clear();
     this.state.reset();
     this.requests = [];
     this.faults = [];
@@ -64,6 +97,13 @@ export class SandboxCore {
   close(): void {
     this.releaseHangs();
     this.push.close();
+  }
+
+  /** Keeps a request in the log, dropping the oldest beyond the log's size. */
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    const over = this.requests.length - this.maxRecordedRequests;
+    if (over > 0) this.requests.splice(0, over);
   }
 
   addFault(f: Fault): void {
@@ -82,8 +122,12 @@ export class SandboxCore {
   }
 
   issueToken(): string {
-    const now = Date.now();
+    const now = this.now().getTime();
     for (const [t, expires] of this.tokens) if (expires <= now) this.tokens.delete(t);
+    for (const t of this.tokens.keys()) {
+      if (this.tokens.size < MAX_TOKENS) break;
+      this.tokens.delete(t);
+    }
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(token, now + TOKEN_LIFETIME_S * 1000);
     return token;
@@ -93,7 +137,7 @@ export class SandboxCore {
     const m = /^Bearer (\S+)$/.exec(authorization ?? '');
     if (!m) return false;
     const expires = this.tokens.get(m[1]);
-    return expires !== undefined && expires > Date.now();
+    return expires !== undefined && expires > this.now().getTime();
   }
 
   credentialsMatch(clientId: string, clientSecret: string): boolean {
@@ -121,6 +165,30 @@ function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/**
+ * The request body as text, or undefined when it is above MAX_BODY_BYTES. A body without a
+ * Content-Length (chunked) is counted as it arrives, so an endless one is cut off too.
+ */
+async function readBody(request: Request): Promise<string | undefined> {
+  const declared = Number(request.headers.get('Content-Length'));
+  if (declared > MAX_BODY_BYTES) return undefined;
+  if (!request.body) return '';
+  const reader = request.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_BODY_BYTES) {
+      reader.releaseLock();
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  return new TextDecoder().decode(Buffer.concat(chunks));
 }
 
 function isFormBody(contentType: string | undefined, body: string): boolean {
@@ -155,10 +223,6 @@ export function replaceField(value: unknown, field: string, replacement: unknown
   return walk(value);
 }
 
-function json(c: Context<AppEnv>, reply: ServiceReply): Response {
-  return c.json(reply.body as object, (reply.httpStatus ?? 200) as ContentfulStatusCode);
-}
-
 const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET,POST,DELETE,OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
@@ -166,27 +230,70 @@ const CORS_HEADERS = {
 };
 
 function applyCors(headers: Headers, origin: string | undefined): void {
-  headers.set('Access-Control-Allow-Origin', origin || '*');
-  headers.append('Vary', 'Origin');
+  if (origin === undefined) return;
+  headers.set('Access-Control-Allow-Origin', origin);
   for (const [k, v] of Object.entries(CORS_HEADERS)) headers.set(k, v);
+}
+
+/** The port of the listener a request arrived on. */
+export function listenerPort(env: HttpBindings | undefined): number {
+  return env?.incoming?.socket?.localPort ?? 0;
+}
+
+/**
+ * The access decision for a request on its listener (see access.ts); a refusal is HTTP 403
+ * without CORS headers.
+ */
+export function checkAccess(core: SandboxCore, request: Request, env: HttpBindings | undefined) {
+  return access(
+    {
+      method: request.method,
+      path: new URL(request.url).pathname,
+      origin: request.headers.get('Origin') ?? undefined,
+      host: request.headers.get('Host') ?? undefined,
+      fetchSite: request.headers.get('Sec-Fetch-Site') ?? undefined,
+    },
+    listenerPort(env),
+    core.appOrigins,
+  );
+}
+
+/** HTTP 403 for a request the sandbox does not answer. */
+export function refusal(reason: string): Response {
+  return new Response(JSON.stringify({ error: reason }), {
+    status: 403,
+    headers: { 'Content-Type': 'application/json', Vary: 'Origin' },
+  });
 }
 
 /** The sandbox's routes; both listeners serve this app. */
 export function createApp(core: SandboxCore): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  const stamped = (status: string, result: unknown, pesan: string) =>
+    envelope(core.now(), status, result, pesan);
+  const json = (c: Context<AppEnv>, reply: ServiceReply): Response =>
+    c.json(
+      stamped(reply.status, reply.result, reply.pesan),
+      (reply.httpStatus ?? 200) as ContentfulStatusCode,
+    );
 
   app.use('*', async (c, next) => {
-    const origin = c.req.header('Origin');
+    const decision = checkAccess(core, c.req.raw, c.env);
+    if ('refuse' in decision) return refusal(decision.refuse);
+    const origin = decision.cors ? c.req.header('Origin') : undefined;
+    // Replies differ by Origin (Vary), so no cache hands one origin's reply to another.
     if (c.req.method === 'OPTIONS') {
-      const headers = new Headers();
+      const headers = new Headers({ Vary: 'Origin' });
       applyCors(headers, origin);
       return new Response(null, { status: 204, headers });
     }
     await next();
     try {
+      c.res.headers.append('Vary', 'Origin');
       applyCors(c.res.headers, origin);
     } catch {
       const res = new Response(c.res.body, c.res);
+      res.headers.append('Vary', 'Origin');
       applyCors(res.headers, origin);
       c.res = res;
     }
@@ -195,16 +302,22 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
   // Recording and faults for everything except the control endpoint.
   app.use('*', async (c, next) => {
     const path = c.req.path;
-    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await readBody(c.req.raw);
+    if (body === undefined) {
+      // The rest of the body is never read; closing the connection ends the upload.
+      return c.json({ error: `request bodies are limited to ${MAX_BODY_BYTES} bytes` }, 413, {
+        Connection: 'close',
+      });
+    }
     const contentType = c.req.header('Content-Type');
     const form = isFormBody(contentType, body) ? new URLSearchParams(body) : new URLSearchParams();
     c.set('body', body);
     c.set('form', form);
-    if (path.startsWith('/__control/')) return next();
+    if (isControlPath(path)) return next();
 
     const url = new URL(c.req.url);
     const authorization = c.req.header('Authorization');
-    core.requests.push({
+    core.record({
       method: c.req.method,
       path: url.pathname + url.search,
       headers: {
@@ -213,13 +326,13 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
       },
       fields: [...form.entries()],
       body,
-      time: new Date().toISOString(),
+      time: core.now().toISOString(),
     });
 
     const fault = core.takeFault(path);
     if (fault?.kind === 'hang') return core.hang(c);
     if (fault?.kind === 'http500') {
-      return c.json(envelope('ERROR', null, 'Terjadi kesalahan pada server, silakan coba lagi'), 500);
+      return c.json(stamped('ERROR', null, 'Terjadi kesalahan pada server, silakan coba lagi'), 500);
     }
     if (fault?.kind === 'non_json') {
       return c.html('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', 200);
@@ -242,8 +355,30 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
 
   // ---- control endpoint ----
   app.post('/__control/reset', (c) => {
-    core.reset();
-    return c.json({ ok: true });
+    const text = c.get('body');
+    let at: Date | undefined;
+    if (text.trim() !== '') {
+      const body = parseJson(text) as { now?: unknown } | undefined;
+      if (!body || typeof body !== 'object') return c.json({ error: 'reset takes a JSON object' }, 400);
+      if (body.now !== undefined) {
+        at = parseInstant(body.now);
+        if (!at) return c.json({ error: INSTANT_ERROR }, 400);
+      }
+    }
+    core.reset(at);
+    return c.json({ ok: true, now: core.now().toISOString() });
+  });
+  app.get('/__control/clock', (c) => c.json({ now: core.now().toISOString(), set: core.clock.isSet }));
+  app.post('/__control/clock', (c) => {
+    const body = parseJson(c.get('body')) as { now?: unknown } | undefined;
+    const at = parseInstant(body?.now);
+    if (!at) return c.json({ error: INSTANT_ERROR }, 400);
+    core.clock.set(at);
+    return c.json({ now: core.now().toISOString(), set: true });
+  });
+  app.delete('/__control/clock', (c) => {
+    core.clock.clear();
+    return c.json({ now: core.now().toISOString(), set: false });
   });
   app.get('/__control/requests', (c) => c.json(core.requests));
   app.delete('/__control/requests', (c) => {
@@ -338,23 +473,23 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
   app.post(TOKEN_PATH, (c) => {
     const form = c.get('form');
     if (c.get('fault')?.kind === 'token_refused') {
-      return c.json(envelope('ERROR', null, 'Permintaan token ditolak'), 401);
+      return c.json(stamped('ERROR', null, 'Permintaan token ditolak'), 401);
     }
     if (form.get('grant_type') !== 'client_credentials') {
-      return c.json(envelope('ERROR', null, 'grant_type harus client_credentials'), 400);
+      return c.json(stamped('ERROR', null, 'grant_type harus client_credentials'), 400);
     }
     if (!core.credentialsMatch(form.get('client_id') ?? '', form.get('client_secret') ?? '')) {
-      return c.json(envelope('ERROR', null, 'Client tidak dikenal: client_id atau client_secret salah'), 401);
+      return c.json(stamped('ERROR', null, 'Client tidak dikenal: client_id atau client_secret salah'), 401);
     }
     const result = { access_token: core.issueToken(), token_type: 'Bearer', expires_in: TOKEN_LIFETIME_S };
-    return c.json(envelope('OK', result, 'Token berhasil dibuat'));
+    return c.json(stamped('OK', result, 'Token berhasil dibuat'));
   });
 
   app.post('*', (c) => {
     const handler = reservationRoutes[c.req.path];
-    if (!handler) return c.json(envelope('ERROR', null, `Layanan ${c.req.path} tidak ditemukan`), 404);
+    if (!handler) return c.json(stamped('ERROR', null, `Layanan ${c.req.path} tidak ditemukan`), 404);
     if (c.get('fault')?.kind === 'token_refused' || !core.tokenValid(c.req.header('Authorization'))) {
-      return c.json(envelope('ERROR', null, 'Token tidak valid atau sudah kedaluwarsa'), 401);
+      return c.json(stamped('ERROR', null, 'Token tidak valid atau sudah kedaluwarsa'), 401);
     }
     const form = c.get('form');
     const req: ServiceRequest = {
@@ -366,10 +501,10 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
     return json(c, handler(req, { state: core.state, url: core.url }));
   });
 
-  app.notFound((c) => c.json(envelope('ERROR', null, `Alamat ${c.req.path} tidak ditemukan`), 404));
+  app.notFound((c) => c.json(stamped('ERROR', null, `Alamat ${c.req.path} tidak ditemukan`), 404));
   app.onError((err, c) => {
     console.error('sandbox: handler failed', err);
-    return c.json(envelope('ERROR', null, 'Terjadi kesalahan pada server'), 500);
+    return c.json(stamped('ERROR', null, 'Terjadi kesalahan pada server'), 500);
   });
   return app;
 }

@@ -3,7 +3,10 @@
  * sandbox, read what the app sent, inject faults, read one-time codes and send push messages.
  */
 
-/** One request the sandbox received (control requests and preflights are not recorded). */
+/**
+ * One request the sandbox received (control requests, preflights and refused requests are not
+ * recorded; the log keeps the newest 2,000).
+ */
 export interface RecordedRequest {
   method: string;
   /** Path and query exactly as received, e.g. "/voucher/list?telp=0812&ispp=null". */
@@ -12,7 +15,7 @@ export interface RecordedRequest {
   /** Form fields in the order of the body; empty when the body is not a form. */
   fields: [string, string][];
   body: string;
-  /** When it arrived, ISO 8601. */
+  /** When it arrived by the sandbox's clock, ISO 8601. */
   time: string;
 }
 
@@ -47,12 +50,41 @@ export interface PushMessage {
   data?: Record<string, string>;
 }
 
+function instantText(at: Date | string): string {
+  return typeof at === 'string' ? at : at.toISOString();
+}
+
 export class SandboxControl {
   constructor(readonly url: string) {}
 
-  /** Reseeds the state from the fixtures and forgets requests, faults, codes and config overrides. */
-  async reset(): Promise<void> {
-    await this.send('POST', '/__control/reset');
+  /**
+   * Reseeds the state from the fixtures and forgets requests, faults, codes and config overrides.
+   * The clock goes back to the start-up clock, or stands at `now` when given; the fixtures are
+   * seeded relative to it.
+   */
+  async reset(options: { now?: Date | string } = {}): Promise<void> {
+    const body = options.now === undefined ? undefined : { now: instantText(options.now) };
+    await this.send('POST', '/__control/reset', body);
+  }
+
+  /**
+   * Makes the sandbox's clock stand at `now` (a Date or an ISO 8601 instant with its offset) until
+   * it is set again, cleared or reset. What was stamped before keeps its stamps: use it to let
+   * time pass within a test; `reset({ now })` gives the seeded state at an instant.
+   */
+  async setClock(now: Date | string): Promise<void> {
+    await this.send('POST', '/__control/clock', { now: instantText(now) });
+  }
+
+  /** Back to the start-up clock (the machine's time unless the sandbox was started with another). */
+  async clearClock(): Promise<void> {
+    await this.send('DELETE', '/__control/clock');
+  }
+
+  /** The sandbox's "now". */
+  async now(): Promise<Date> {
+    const reply = (await this.send('GET', '/__control/clock')) as { now: string };
+    return new Date(reply.now);
   }
 
   async requests(): Promise<RecordedRequest[]> {

@@ -12,10 +12,15 @@ export interface Envelope {
   selvoro: SelvoroBody;
 }
 
-/** A reply of the service: HTTP status (200 unless given) and the JSON body. */
+/**
+ * A reply of the service: HTTP status (200 unless given) and the envelope's content. The
+ * envelope's "time" is stamped when the reply is sent, from the sandbox's clock.
+ */
 export interface ServiceReply {
   httpStatus?: number;
-  body: unknown;
+  status: string;
+  result: unknown;
+  pesan: string;
 }
 
 const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
@@ -30,13 +35,13 @@ function jakartaClock(at: Date): Date {
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in Jakarta time. */
-export function jakartaDateTime(at: Date = new Date()): string {
+export function jakartaDateTime(at: Date): string {
   const j = jakartaClock(at);
   return `${jakartaDate(at)} ${pad(j.getUTCHours())}:${pad(j.getUTCMinutes())}:${pad(j.getUTCSeconds())}`;
 }
 
 /** "yyyy-MM-dd" of the Jakarta calendar day of `at`. */
-export function jakartaDate(at: Date = new Date()): string {
+export function jakartaDate(at: Date): string {
   const j = jakartaClock(at);
   return `${j.getUTCFullYear()}-${pad(j.getUTCMonth() + 1)}-${pad(j.getUTCDate())}`;
 }
@@ -70,15 +75,16 @@ export function parseServiceDate(text: string): string | undefined {
   return fromDdMmYyyy(text);
 }
 
-export function envelope(status: string, result: unknown, pesan = '', url = ''): Envelope {
-  return { selvoro: { status, result, pesan, url, time: jakartaDateTime() } };
+/** The envelope of a reply sent at `at`. */
+export function envelope(at: Date, status: string, result: unknown, pesan = ''): Envelope {
+  return { selvoro: { status, result, pesan, url: '', time: jakartaDateTime(at) } };
 }
 
 export function ok(result: unknown, pesan = 'Sukses'): ServiceReply {
-  return { body: envelope('OK', result, pesan) };
+  return { status: 'OK', result, pesan };
 }
 
 /** A refusal: status other than "OK" with an Indonesian message. */
 export function refuse(pesan: string, status = 'ERROR', httpStatus = 200): ServiceReply {
-  return { httpStatus, body: envelope(status, null, pesan) };
+  return { httpStatus, status, result: null, pesan };
 }

@@ -4,7 +4,7 @@
  * --port is the app listener (used with --app-dir), --api-port the reservation service.
  */
 import { parseArgs } from 'node:util';
-import { startSandbox } from './server';
+import { PortInUseError, type RunningSandbox, startSandbox } from './server';
 
 function port(text: string | undefined, name: string): number | undefined {
   if (text === undefined) return undefined;
@@ -25,11 +25,31 @@ const { values } = parseArgs({
   allowPositionals: false,
 });
 
-const sandbox = await startSandbox({
-  port: port(values.port, '--port'),
-  apiPort: port(values['api-port'], '--api-port'),
-  appDir: values['app-dir'],
-});
+/** Says what went wrong in a line or two, without a stack trace, and stops. */
+function cannotStart(err: unknown): never {
+  if (err instanceof PortInUseError) {
+    const app = err.listener === 'app';
+    console.error(
+      `sandbox: port ${err.port} (${app ? 'the app' : 'the reservation service'}) is already in use on 127.0.0.1.\n` +
+        `Choose another with ${app ? '--port' : '--api-port'} <port> ` +
+        `(with npm start: ${app ? 'PORT' : 'API_PORT'}=<port> npm start), or stop what is using it.`,
+    );
+  } else {
+    console.error(`sandbox: cannot start: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  process.exit(1);
+}
+
+let sandbox: RunningSandbox;
+try {
+  sandbox = await startSandbox({
+    port: port(values.port, '--port'),
+    apiPort: port(values['api-port'], '--api-port'),
+    appDir: values['app-dir'],
+  });
+} catch (err) {
+  cannotStart(err);
+}
 
 console.log(`sandbox: reservation service at ${sandbox.url}`);
 if (sandbox.appUrl) console.log(`sandbox: app at ${sandbox.appUrl}`);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fixedClock } from './clock';
 import { bookings } from './fixtures/bookings';
 import { customers } from './fixtures/customers';
 import { routes, slots } from './fixtures/routes';
@@ -26,9 +27,10 @@ import {
 import { productId, ServiceClient, tripDay } from './service_client';
 import { useSandbox } from './testing';
 
-const sb = useSandbox();
+const AT = '2026-03-10T23:50:00+07:00';
+const sb = useSandbox({ clock: fixedClock(AT) });
 const client = () => new ServiceClient(sb.url);
-const tomorrow = tripDay(1);
+const tomorrow = tripDay(1, new Date(AT));
 
 const list = (schema: Schema): Kind => ({ list: schema });
 const object = (schema: Schema): Kind => ({ object: schema });

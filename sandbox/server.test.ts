@@ -3,15 +3,18 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixedClock } from './clock';
 import type { FaultKind } from './control';
 import { type RunningSandbox, startSandbox } from './server';
 import { productId, ServiceClient, tripDay } from './service_client';
 import { useSandbox } from './testing';
 
-const sb = useSandbox();
+const AT = '2026-03-10T00:30:00+07:00';
+const sb = useSandbox({ clock: fixedClock(AT) });
 const client = () => new ServiceClient(sb.url);
 
-const tomorrow = tripDay(1);
+const tomorrow = tripDay(1, new Date(AT));
+const minutesAfter = (at: string, minutes: number) => new Date(new Date(at).getTime() + minutes * 60_000);
 const totalFields = () => ({
   tglberangkat: tomorrow.dmy,
   idproduk: productId('R11-21', tomorrow.ymd, '06:00'),
@@ -80,10 +83,98 @@ describe('CORS', () => {
   it('marks ordinary replies too, refusals included', async () => {
     const res = await fetch(`${sb.url}/outletasal`, {
       method: 'POST',
-      headers: { Origin: 'http://app.test' },
+      headers: { Origin: 'https://localhost' },
     });
     expect(res.status).toBe(401);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://app.test');
+    expect(res.headers.get('access-control-allow-origin')).toBe('https://localhost');
+  });
+});
+
+describe('the clock', () => {
+  it('stamps the reply time from the clock, in Jakarta time', async () => {
+    const reply = await client().post('/outletasal');
+    expect(reply.json.selvoro.time).toBe('2026-03-10 00:30:00');
+    expect((await sb.control.requests())[0].time).toBe('2026-03-09T17:30:00.000Z');
+  });
+
+  it('reset at an instant reseeds the fixtures there; a plain reset returns to the start-up clock', async () => {
+    await sb.control.reset({ now: '2026-07-01T12:00:00+07:00' });
+    expect((await sb.control.now()).toISOString()).toBe('2026-07-01T05:00:00.000Z');
+    const booking = async () =>
+      (await client().post('/reservasi/detail', { kodebooking: 'VDR10001' })).json.selvoro.result;
+    expect(await booking()).toMatchObject({
+      waktu_pesan: '2026-07-01 11:20:00',
+      tgl_berangkat_pergi: '2026-07-06',
+    });
+    await sb.control.reset();
+    expect((await sb.control.now()).toISOString()).toBe(new Date(AT).toISOString());
+    expect(await booking()).toMatchObject({
+      waktu_pesan: '2026-03-09 23:50:00',
+      tgl_berangkat_pergi: '2026-03-15',
+    });
+  });
+
+  it.each([
+    ['nine minutes', 'OK', 9],
+    ['ten minutes and a half', 'ERROR', 10.5],
+  ])('a one-time code entered %s after it was sent gets %s', async (_case, status, minutes) => {
+    const sent = await client().post('/customer/login_otp', { tipe: 'otp-sms', telp: '081234567890' });
+    const otp = await sb.control.latestOtp({ telp: '081234567890' });
+    await sb.control.setClock(minutesAfter(AT, minutes));
+    const reply = await client().post('/customer/login_alt', {
+      tipe: 'otp-sms',
+      auth: sent.json.selvoro.result.auth,
+      telp: '081234567890',
+      otp: otp!,
+    });
+    expect(reply.json.selvoro.status).toBe(status);
+  });
+
+  it.each([
+    ['59 minutes', 200, 59],
+    ['61 minutes', 401, 61],
+  ])('a token used %s after it was given answers HTTP %i', async (_case, httpStatus, minutes) => {
+    const token = await client().token();
+    await sb.control.setClock(minutesAfter(AT, minutes));
+    expect((await client().post('/outletasal', {}, token)).status).toBe(httpStatus);
+  });
+
+  it('setting the clock keeps what was stamped before; clearing it returns to the start-up clock', async () => {
+    await sb.control.setClock('2026-03-10T06:00:00+07:00');
+    const detail = (await client().post('/reservasi/detail', { kodebooking: 'VDR10001' })).json.selvoro;
+    expect(detail.time).toBe('2026-03-10 06:00:00');
+    expect(detail.result.waktu_pesan).toBe('2026-03-09 23:50:00');
+    await sb.control.clearClock();
+    expect((await sb.control.now()).toISOString()).toBe(new Date(AT).toISOString());
+  });
+
+  it.each([
+    ['a wall time without an offset', '2026-03-10T00:30:00'],
+    ['a date alone', '2026-03-10'],
+    ['an impossible day', '2026-02-30T00:30:00+07:00'],
+    ['a number', 1773077400000],
+  ])('refuses %s as an instant', async (_case, now) => {
+    for (const path of ['/__control/clock', '/__control/reset']) {
+      const res = await fetch(sb.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ now }),
+      });
+      expect(res.status, path).toBe(400);
+    }
+    expect((await sb.control.now()).toISOString()).toBe(new Date(AT).toISOString());
+  });
+
+  it('runs on the machine’s time when started without a clock', async () => {
+    const plain = await startSandbox();
+    try {
+      const before = Date.now();
+      const now = (await plain.control.now()).getTime();
+      expect(now).toBeGreaterThanOrEqual(before - 1000);
+      expect(now).toBeLessThanOrEqual(Date.now() + 1000);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { createAdaptorServer } from '@hono/node-server';
-import { createApp, isServicePath, SandboxCore } from './app';
+import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
+import { DEFAULT_APP_ORIGINS, loopbackOrigins, normalizeOrigin, parseOriginList } from './access';
+import { checkAccess, createApp, isServicePath, refusal, SandboxCore } from './app';
+import type { Clock } from './clock';
 import { SandboxControl } from './control';
 import type { SandboxState } from './state';
 import { serveAppFile } from './static_files';
@@ -15,6 +17,30 @@ export interface SandboxOptions {
   appDir?: string;
   clientId?: string;
   clientSecret?: string;
+  /**
+   * Where the sandbox reads "now" (the machine's time when absent); see clock.ts. The control
+   * endpoint can set it to an instant and back to this one.
+   */
+  clock?: Clock;
+  /**
+   * Origins whose pages get CORS answers besides the app listener's own. Absent: the
+   * SANDBOX_APP_ORIGINS setting (comma-separated) when set, else DEFAULT_APP_ORIGINS.
+   */
+  appOrigins?: string[];
+  /** Size of the request log (the newest are kept); 2,000 when absent. */
+  maxRecordedRequests?: number;
+}
+
+/** A listener could not start because its port is taken. */
+export class PortInUseError extends Error {
+  constructor(
+    readonly port: number,
+    /** "app": the app listener (--port); "service": the reservation service (--api-port). */
+    readonly listener: 'app' | 'service',
+  ) {
+    super(`port ${port} (${listener === 'app' ? 'the app' : 'the reservation service'}) is already in use`);
+    this.name = 'PortInUseError';
+  }
 }
 
 export interface RunningSandbox {
@@ -33,14 +59,22 @@ type NodeServer = ReturnType<typeof createAdaptorServer> & {
   closeAllConnections?: () => void;
 };
 
-function listen(server: NodeServer, port: number): Promise<number> {
+function listen(server: NodeServer, port: number, listener: 'app' | 'service'): Promise<number> {
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    const failed = (err: NodeJS.ErrnoException) =>
+      reject(err.code === 'EADDRINUSE' ? new PortInUseError(port, listener) : err);
+    server.once('error', failed);
     server.listen(port, HOST, () => {
-      server.off('error', reject);
+      server.off('error', failed);
       resolve((server.address() as AddressInfo).port);
     });
   });
+}
+
+function appOriginsOf(options: SandboxOptions): string[] {
+  if (options.appOrigins) return options.appOrigins.map(normalizeOrigin);
+  const setting = process.env.SANDBOX_APP_ORIGINS;
+  return setting !== undefined && setting.trim() !== '' ? parseOriginList(setting) : [...DEFAULT_APP_ORIGINS];
 }
 
 function shut(server: NodeServer): Promise<void> {
@@ -55,11 +89,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const core = new SandboxCore({
     clientId: options.clientId ?? process.env.SANDBOX_CLIENT_ID ?? 'vendaru-app-2',
     clientSecret: options.clientSecret ?? process.env.SANDBOX_CLIENT_SECRET ?? 'sandbox-secret-dev',
+    clock: options.clock,
+    appOrigins: appOriginsOf(options),
+    maxRecordedRequests: options.maxRecordedRequests,
   });
   const app = createApp(core);
 
   const apiServer = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as NodeServer;
-  const apiPort = await listen(apiServer, options.apiPort ?? 0);
+  const apiPort = await listen(apiServer, options.apiPort ?? 0, 'service');
   core.url = `http://${HOST}:${apiPort}`;
   const servers: NodeServer[] = [apiServer];
 
@@ -70,14 +107,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       fetch: (request, env) => {
         const { pathname } = new URL(request.url);
         const isRead = request.method === 'GET' || request.method === 'HEAD';
-        if (isRead && !isServicePath(pathname)) return serveAppFile(root, request);
+        if (isRead && !isServicePath(pathname)) {
+          const decision = checkAccess(core, request, env as HttpBindings);
+          return 'refuse' in decision ? refusal(decision.refuse) : serveAppFile(root, request);
+        }
         return app.fetch(request, env);
       },
       overrideGlobalObjects: false,
     }) as NodeServer;
     try {
-      const appPort = await listen(appServer, options.port ?? 0);
+      const appPort = await listen(appServer, options.port ?? 0, 'app');
       appUrl = `http://${HOST}:${appPort}`;
+      // The app's page calls the service cross-origin, under whichever loopback name it was opened.
+      for (const origin of loopbackOrigins(appPort)) core.appOrigins.add(origin);
       servers.push(appServer);
     } catch (err) {
       await shut(apiServer);

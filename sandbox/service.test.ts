@@ -1,12 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fixedClock } from './clock';
 import { productId, ServiceClient, tripDay } from './service_client';
 import { useSandbox } from './testing';
 
-const sb = useSandbox();
+/**
+ * Both ends of a Jakarta day, with the Jakarta wall time and the time two hours on (the payment
+ * window). Just after midnight Jakarta's date is a day ahead of UTC's; just before midnight the
+ * payment deadline falls on the next day.
+ */
+const AROUND_MIDNIGHT = [
+  ['00:30 in Jakarta', '2026-03-10T00:30:00+07:00', '2026-03-10 00:30:00', '2026-03-10 02:30:00'],
+  ['23:50 in Jakarta', '2026-03-10T23:50:00+07:00', '2026-03-10 23:50:00', '2026-03-11 01:50:00'],
+] as const;
+
+// What does not depend on the time of day runs at the first instant; the rest at both.
+const AT = AROUND_MIDNIGHT[0][1];
+const sb = useSandbox({ clock: fixedClock(AT) });
 const client = () => new ServiceClient(sb.url);
 const BUDI = { telp: '081234567890', email: 'budi@example.com' };
 
-const tomorrow = tripDay(1);
+const tomorrow = tripDay(1, new Date(AT));
 const trip = (jam: string, day = tomorrow) => ({
   tglberangkat: day.dmy,
   idproduk: productId('R11-21', day.ymd, jam),
@@ -14,9 +27,9 @@ const trip = (jam: string, day = tomorrow) => ({
   idoutletdropoff: '21',
 });
 
-const bookingFields = (over: Record<string, string> = {}) => ({
-  ...trip('06:00'),
-  taglberangkatinduk: tomorrow.dmy,
+const bookingFields = (over: Record<string, string> = {}, day = tomorrow) => ({
+  ...trip('06:00', day),
+  taglberangkatinduk: day.dmy,
   jamberangkat: '06:00',
   telppemesan: BUDI.telp,
   namapemesan: 'Budi Santoso',
@@ -69,27 +82,33 @@ describe('outlets and departures', () => {
     ]);
   });
 
-  it.each([
-    ['today', 0, 5],
-    ['the 90th day ahead', 90, 5],
-    ['the 91st day ahead', 91, 0],
-    ['yesterday', -1, 0],
-  ])('offers departures on %s', async (_day, ahead, count) => {
-    const day = tripDay(ahead);
-    const reply = await client().post('/keberangkatan', {
-      outletasal: '11',
-      outlettujuan: '21',
-      tglberangkat: day.dmy,
-      tglberangkatpp: '',
-      outletasalpp: '',
-      outlettujuanpp: '',
-      ispp: '0',
-      telp: '',
-      jammaskapai: '',
-      showjadwallewat: '',
+  describe.each(AROUND_MIDNIGHT)('at %s', (_when, now) => {
+    beforeEach(async () => {
+      await sb.control.reset({ now });
     });
-    expect(reply.json.selvoro.status).toBe('OK');
-    expect(reply.json.selvoro.result.produk).toHaveLength(count);
+
+    it.each([
+      ['today', 0, 5],
+      ['the 90th day ahead', 90, 5],
+      ['the 91st day ahead', 91, 0],
+      ['yesterday', -1, 0],
+    ])('offers departures on %s', async (_day, ahead, count) => {
+      const day = tripDay(ahead, new Date(now));
+      const reply = await client().post('/keberangkatan', {
+        outletasal: '11',
+        outlettujuan: '21',
+        tglberangkat: day.dmy,
+        tglberangkatpp: '',
+        outletasalpp: '',
+        outlettujuanpp: '',
+        ispp: '0',
+        telp: '',
+        jammaskapai: '',
+        showjadwallewat: '',
+      });
+      expect(reply.json.selvoro.status).toBe('OK');
+      expect(reply.json.selvoro.result.produk).toHaveLength(count);
+    });
   });
 
   it('has a sold-out departure, a promotion and the executive car each day', async () => {
@@ -223,9 +242,16 @@ describe('price totals', () => {
   });
 });
 
-describe('bookings', () => {
+describe.each(AROUND_MIDNIGHT)('bookings at %s', (_when, now, wall, twoHoursOn) => {
+  const day = tripDay(1, new Date(now));
+  const fields = (over: Record<string, string> = {}) => bookingFields(over, day);
+
+  beforeEach(async () => {
+    await sb.control.reset({ now });
+  });
+
   it('a booking shows in later detail, list and seat replies, and its seats cannot be booked again', async () => {
-    const booked = (await client().post('/reservasi/booking', bookingFields())).json.selvoro;
+    const booked = (await client().post('/reservasi/booking', fields())).json.selvoro;
     expect(booked.status).toBe('OK');
     const kode = booked.result.kodeBooking;
     expect(booked.result.paymentUrl).toBe(`${sb.url}/__sandbox/pages/payment?kode=${kode}`);
@@ -240,9 +266,11 @@ describe('bookings', () => {
       total_discount: 10000,
       admin_fee: 4000,
       total_bayar: 294000,
-      tgl_berangkat_pergi: tomorrow.ymd,
+      tgl_berangkat_pergi: day.ymd,
       id_outlet_asal_pergi: '11',
       id_outlet_tujuan_pergi: '21',
+      waktu_pesan: wall,
+      batas_pembayaran: twoHoursOn,
     });
     expect(d.result.kode_bayar).toMatch(/^8808\d+$/);
     expect(
@@ -256,25 +284,53 @@ describe('bookings', () => {
       .result;
     expect(list[0]).toMatchObject({ kode_booking: kode, status: 'BOOKED', jumlah_penumpang: '2' });
 
-    const seats = await seatStatuses(trip('06:00'));
+    const seats = await seatStatuses(trip('06:00', day));
     expect([seats['1'], seats['2']]).toEqual(['block', 'block']);
     const again = await client().post(
       '/reservasi/booking',
-      bookingFields({ namapenumpang: 'Andi', nomorkursi: '2' }),
+      fields({ namapenumpang: 'Andi', nomorkursi: '2' }),
     );
     expect(again.json.selvoro.status).not.toBe('OK');
     expect(again.json.selvoro.pesan).toMatch(/Kursi 2 sudah dipesan/);
   });
 
+  it('of two bookings made in the same second the later one is listed first', async () => {
+    const book = async (seat: string) =>
+      (await client().post('/reservasi/booking', fields({ namapenumpang: 'Budi', nomorkursi: seat }))).json
+        .selvoro.result.kodeBooking;
+    const first = await book('1');
+    const second = await book('2');
+    const list = (await client().post('/reservasi/list', { telp: BUDI.telp, email: '' })).json.selvoro.result;
+    expect(list.slice(0, 2).map((b: { kode_booking: string }) => b.kode_booking)).toEqual([second, first]);
+  });
+
+  it('no seeded booking was made, paid or moved after now, and what awaits payment is still payable', async () => {
+    const seeded = ['VDR10001', 'VDR10002', 'VDR10003', 'VDR10004', 'VDR10005', 'VDR10006', 'VDR10007'];
+    for (const kode of seeded) {
+      const d = (await detail(kode)).result;
+      expect(d.waktu_pesan < wall, `${kode} made at ${d.waktu_pesan}`).toBe(true);
+      if (d.waktu_bayar !== '') expect(d.waktu_bayar < wall, `${kode} paid at ${d.waktu_bayar}`).toBe(true);
+      if (d.status === 'BOOKED') {
+        expect(d.batas_pembayaran > wall, `${kode} due by ${d.batas_pembayaran}`).toBe(true);
+      }
+      for (const t of d.detail_tiket) {
+        if (t.waktu_mutasi !== null) expect(t.waktu_mutasi < wall, `${t.no_tiket} moved`).toBe(true);
+        if (t.data_mutasi?.status_pembayaran_mutasi === 'BOOKED') {
+          expect(t.data_mutasi.batas_pembayaran_mutasi > wall, `${t.no_tiket} difference due`).toBe(true);
+        }
+      }
+    }
+  });
+
   it('the payment page marks the booking paid, and it is then reschedulable', async () => {
-    const kode = (await client().post('/reservasi/booking', bookingFields())).json.selvoro.result.kodeBooking;
+    const kode = (await client().post('/reservasi/booking', fields())).json.selvoro.result.kodeBooking;
     const page = await (await fetch(`${sb.url}/__sandbox/pages/payment?kode=${kode}`)).text();
     expect(page).toContain('Rp 294.000');
     expect(page).toContain('Bayar Sekarang');
 
     expect(await pay(kode)).toBe(200);
     const d = (await detail(kode)).result;
-    expect(d).toMatchObject({ status: 'PAID', is_lunas: 1, payment_url: '' });
+    expect(d).toMatchObject({ status: 'PAID', is_lunas: 1, payment_url: '', waktu_bayar: wall });
     expect(d.otp).toMatch(/^\d{6}$/);
     expect(d.detail_tiket.map((t: { is_mutasi: number }) => t.is_mutasi)).toEqual([1, 1]);
     expect(await pay(kode)).toBe(404);
@@ -283,30 +339,29 @@ describe('bookings', () => {
   it('a voucher that covers the whole fare books without a channel and is paid at once', async () => {
     const booked = await client().post(
       '/reservasi/booking',
-      bookingFields({ nomorkursi: '5', namapenumpang: 'Budi', kodepotongan: 'GRATIS100', payment: '' }),
+      fields({ nomorkursi: '5', namapenumpang: 'Budi', kodepotongan: 'GRATIS100', payment: '' }),
     );
     expect(booked.json.selvoro.status).toBe('OK');
     expect(booked.json.selvoro.result.paymentUrl).toBe('');
     const d = (await detail(booked.json.selvoro.result.kodeBooking)).result;
-    expect(d).toMatchObject({ status: 'PAID', total_bayar: 0, payment_channel: '' });
+    expect(d).toMatchObject({ status: 'PAID', total_bayar: 0, payment_channel: '', waktu_bayar: wall });
   });
 
   it.each([
     ['without a channel while something is to pay', { payment: '' }, /Metode pembayaran/],
     ['with fewer names than seats', { namapenumpang: 'Budi' }, /nama penumpang/],
     ['with a departure time other than the product’s', { jamberangkat: '17:00' }, /Jam keberangkatan/],
-    [
-      'on a day not on sale',
-      { ...trip('06:00', tripDay(-1)), taglberangkatinduk: tripDay(-1).dmy },
-      /tidak tersedia/,
-    ],
-  ])('refuses a booking %s', async (_case, over, message) => {
-    const reply = (await client().post('/reservasi/booking', bookingFields(over))).json.selvoro;
+    ['on a day not on sale', 'yesterday', /tidak tersedia/],
+  ] as const)('refuses a booking %s', async (_case, over, message) => {
+    const yesterday = tripDay(-1, new Date(now));
+    const changes =
+      over === 'yesterday' ? { ...trip('06:00', yesterday), taglberangkatinduk: yesterday.dmy } : over;
+    const reply = (await client().post('/reservasi/booking', fields(changes))).json.selvoro;
     expect(reply.status).not.toBe('OK');
     expect(reply.pesan).toMatch(message);
   });
 
-  it('changes the payment method of a BOOKED booking only', async () => {
+  it('changes the payment method of a BOOKED booking only, with a new deadline', async () => {
     const before = (await detail('VDR10001')).result;
     const changed = await client().post('/payment/ubah', {
       kodebooking: 'VDR10001',
@@ -314,6 +369,7 @@ describe('bookings', () => {
       deskripsi: 'test',
     });
     expect(changed.json.selvoro.status).toBe('OK');
+    expect(changed.json.selvoro.result.batas_pembayaran).toBe(twoHoursOn);
     const after = (await detail('VDR10001')).result;
     expect(after).toMatchObject({
       status: 'BOOKED',
@@ -321,6 +377,7 @@ describe('bookings', () => {
       jenis_pembayaran: 'Gerai Mitra',
       admin_fee: 5000,
       total_bayar: before.total_bayar - before.admin_fee + 5000,
+      batas_pembayaran: twoHoursOn,
     });
     expect(after.kode_bayar).toMatch(/^VDR\d{8}$/);
     expect(after.detail_tiket[0].payment_channel).toBe('RT_MITRA');
@@ -345,22 +402,27 @@ describe('bookings', () => {
   });
 });
 
-describe('rescheduling', () => {
+describe.each(AROUND_MIDNIGHT)('rescheduling at %s', (_when, now, wall) => {
+  const day = tripDay(1, new Date(now));
   const move = (nomortiket: string, jam: string, seat: string, payment = '') => ({
     nomortiket,
-    ...trip(jam),
+    ...trip(jam, day),
     nomorkursi: seat,
     payment,
   });
   const totalOfMove = (nomortiket: string, jam: string, seat: string, channel = '') =>
     client().post('/reservasi/hitungtotal', {
-      ...trip(jam),
+      ...trip(jam, day),
       telp: BUDI.telp,
       nomorkursi: seat,
       kodevoucher: '',
       paymentchannel: channel,
       nomortiket,
     });
+
+  beforeEach(async () => {
+    await sb.control.reset({ now });
+  });
 
   it('moves a paid ticket without a price difference and changes the ticket', async () => {
     const total = (await totalOfMove('T1000201', '17:00', '2')).json.selvoro;
@@ -378,11 +440,12 @@ describe('rescheduling', () => {
       selisih_harga: 0,
       nomor_kursi: '2',
       nomor_kursi_sebelum: '7',
+      waktu_mutasi: wall,
     });
 
     const ticket = (await detail('VDR10002')).result.detail_tiket[0];
     expect(ticket).toMatchObject({
-      tgl_berangkat: tomorrow.ymd,
+      tgl_berangkat: day.ymd,
       jam_berangkat: '17:00',
       is_pernah_mutasi: 1,
     });
@@ -393,9 +456,9 @@ describe('rescheduling', () => {
       mutasi_ke_kursi: '2',
       mutasi_ke_jam: '17:00',
     });
-    const oldTrip = trip('06:00', tripDay(7));
+    const oldTrip = trip('06:00', tripDay(7, new Date(now)));
     expect((await seatStatuses(oldTrip))['7']).toBe('p');
-    expect((await seatStatuses(trip('17:00')))['2']).toBe('block');
+    expect((await seatStatuses(trip('17:00', day)))['2']).toBe('block');
 
     const secondMove = (await client().post('/reservasi/mutasi', move('T1000201', '06:00', '10'))).json
       .selvoro;

@@ -61,9 +61,9 @@ export class ServiceClient {
   }
 }
 
-/** A trip day `ahead` days from today (Jakarta): both the stored and the sent form. */
-export function tripDay(ahead: number): { ymd: string; dmy: string } {
-  const ymd = addDays(jakartaDate(), ahead);
+/** A trip day `ahead` days from the Jakarta day of `from`: both the stored and the sent form. */
+export function tripDay(ahead: number, from: Date): { ymd: string; dmy: string } {
+  const ymd = addDays(jakartaDate(from), ahead);
   const [y, m, d] = ymd.split('-');
   return { ymd, dmy: `${d}-${m}-${y}` };
 }

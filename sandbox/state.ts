@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { type Clock, systemClock } from './clock';
 import { addDays, daysBetween, jakartaDate, jakartaDateTime } from './envelope';
 import { type BookingSeed, bookings as bookingSeeds } from './fixtures/bookings';
 import { type CustomerFixture, customers as customerFixtures, type PointFixture } from './fixtures/customers';
@@ -129,8 +130,11 @@ interface OtpEntry {
 
 /** A reschedule costs this service fee whenever it leaves a price difference. */
 export const BIAYA_ADMIN_MUTASI = 5000;
-const OTP_LIFETIME_MS = 10 * 60 * 1000;
-const PAYMENT_WINDOW_MS = 2 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+const OTP_LIFETIME_MS = 10 * MINUTE_MS;
+const PAYMENT_WINDOW_MS = 2 * 60 * MINUTE_MS;
+/** A seeded paid booking was paid this long after it was made. */
+const SEED_PAID_AFTER_MS = 47 * MINUTE_MS + 11_000;
 const PRODUCT_ID = /^(R\d+-\d+)-(\d{4})(\d{2})(\d{2})-(\d{2})(\d{2})$/;
 
 /** "+62812…", "62812…", "812…" and "0812…" all become "0812…". */
@@ -159,7 +163,18 @@ function productIdOf(routeId: string, date: string, jam: string): string {
   return `${routeId}-${date.replaceAll('-', '')}-${jam.replace(':', '')}`;
 }
 
-/** The reservation service's data, seeded from the fixtures and changed by bookings. */
+function minutesBefore(at: Date, minutes: number): Date {
+  return new Date(at.getTime() - minutes * MINUTE_MS);
+}
+
+function later(at: Date, ms: number): Date {
+  return new Date(at.getTime() + ms);
+}
+
+/**
+ * The reservation service's data, seeded from the fixtures and changed by bookings. Every "now"
+ * it reads comes from `clock`; the fixtures are seeded relative to the clock's time at reset.
+ */
 export class SandboxState {
   customers: Customer[] = [];
   bookings: Booking[] = [];
@@ -167,7 +182,7 @@ export class SandboxState {
   private otps = new Map<string, OtpEntry>();
   private nextBooking = 20001;
 
-  constructor() {
+  constructor(readonly clock: Clock = systemClock) {
     this.reset();
   }
 
@@ -182,8 +197,13 @@ export class SandboxState {
 
   // ---- catalogue ----
 
+  now(): Date {
+    return this.clock.now();
+  }
+
+  /** Today's Jakarta date, "yyyy-MM-dd". */
   today(): string {
-    return jakartaDate();
+    return jakartaDate(this.now());
   }
 
   outlet(id: string): OutletFixture | undefined {
@@ -393,11 +413,18 @@ export class SandboxState {
     return undefined;
   }
 
-  /** Bookings of a phone number or e-mail address, newest first. */
+  /**
+   * Bookings of a phone number or e-mail address, newest first. Stamps have whole seconds, so of
+   * two bookings made in the same second the one made later comes first.
+   */
   bookingsOf(telp: string, email: string): Booking[] {
     return this.bookings
-      .filter((b) => samePhone(telp, b.telp) || sameEmail(email, b.email))
-      .sort((a, b) => (a.waktuPesan < b.waktuPesan ? 1 : a.waktuPesan > b.waktuPesan ? -1 : 0));
+      .map((b, made) => ({ b, made }))
+      .filter(({ b }) => samePhone(telp, b.telp) || sameEmail(email, b.email))
+      .sort((x, y) =>
+        x.b.waktuPesan !== y.b.waktuPesan ? (x.b.waktuPesan < y.b.waktuPesan ? 1 : -1) : y.made - x.made,
+      )
+      .map(({ b }) => b);
   }
 
   paymentCode(channel: ChannelFixture | undefined, telp: string): string {
@@ -433,7 +460,7 @@ export class SandboxState {
       return { refuse: 'Metode pembayaran belum dipilih' };
 
     const kode = `VDR${this.nextBooking++}`;
-    const now = new Date();
+    const now = this.now();
     const free = price.totalBayar === 0;
     const channel = free ? undefined : this.channel(input.channelCode);
     const booking: Booking = {
@@ -446,7 +473,7 @@ export class SandboxState {
       waktuPesan: jakartaDateTime(now),
       channelCode: channel?.code ?? '',
       kodeBayar: this.paymentCode(channel, input.telp),
-      batas: jakartaDateTime(free ? now : new Date(now.getTime() + PAYMENT_WINDOW_MS)),
+      batas: jakartaDateTime(free ? now : later(now, PAYMENT_WINDOW_MS)),
       waktuBayar: free ? jakartaDateTime(now) : '',
       otp: free ? sixDigits() : '',
       salesChannel: input.salesChannel,
@@ -485,21 +512,23 @@ export class SandboxState {
     booking.adminFee = this.channelFee(channel, net);
     booking.totalBayar = net + booking.adminFee;
     booking.kodeBayar = this.paymentCode(channel, booking.telp);
-    booking.batas = jakartaDateTime(new Date(Date.now() + PAYMENT_WINDOW_MS));
+    booking.batas = jakartaDateTime(later(this.now(), PAYMENT_WINDOW_MS));
     return booking;
   }
 
-  /** Moves a paid ticket; a price difference is left BOOKED until paid on the payment page. */
-  reschedule(price: ReschedulePrice, channelCode: string): MutasiRecord | Refusal {
+  /**
+   * Moves a paid ticket at `at` (now unless given); a price difference is left BOOKED until paid
+   * on the payment page.
+   */
+  reschedule(price: ReschedulePrice, channelCode: string, at: Date = this.now()): MutasiRecord | Refusal {
     if (price.totalSelisih > 0 && channelCode === '') {
       return { refuse: 'Harap pilih metode pembayaran untuk selisih harga' };
     }
     const { ticket } = price;
     const channel = price.totalSelisih > 0 ? this.channel(channelCode) : undefined;
-    const now = new Date();
     const record: MutasiRecord = {
       dari: { productId: ticket.productId, seat: ticket.seat },
-      waktu: jakartaDateTime(now),
+      waktu: jakartaDateTime(at),
       status: price.totalSelisih > 0 ? 'BOOKED' : 'PAID',
       hargaSebelum: price.hargaSebelum,
       hargaSesudah: price.hargaSesudah,
@@ -508,7 +537,7 @@ export class SandboxState {
       totalBayar: price.totalSelisih,
       channelCode: channel?.code ?? '',
       kodePembayaran: this.paymentCode(channel, ticket.telp),
-      batas: jakartaDateTime(price.totalSelisih > 0 ? new Date(now.getTime() + PAYMENT_WINDOW_MS) : now),
+      batas: jakartaDateTime(price.totalSelisih > 0 ? later(at, PAYMENT_WINDOW_MS) : at),
     };
     ticket.mutasi = record;
     ticket.productId = price.departure.productId;
@@ -526,7 +555,7 @@ export class SandboxState {
     if (booking) {
       if (booking.status !== 'BOOKED') return false;
       booking.status = 'PAID';
-      booking.waktuBayar = jakartaDateTime();
+      booking.waktuBayar = jakartaDateTime(this.now());
       booking.otp = sixDigits();
       for (const t of booking.tickets) {
         const dep = this.departure(t.productId);
@@ -613,7 +642,7 @@ export class SandboxState {
     const key = this.otpKey(to);
     if (!key) return undefined;
     const auth = randomBytes(16).toString('hex');
-    this.otps.set(key, { code: sixDigits(), auth, issued: Date.now(), used: false });
+    this.otps.set(key, { code: sixDigits(), auth, issued: this.now().getTime(), used: false });
     return auth;
   }
 
@@ -626,7 +655,7 @@ export class SandboxState {
   checkOtp(to: { telp?: string; email?: string }, code: string, auth: string): boolean {
     const key = this.otpKey(to);
     const entry = key ? this.otps.get(key) : undefined;
-    if (!entry || entry.used || Date.now() - entry.issued > OTP_LIFETIME_MS) return false;
+    if (!entry || entry.used || this.now().getTime() - entry.issued > OTP_LIFETIME_MS) return false;
     if (code.trim() !== entry.code || (auth !== '' && auth !== entry.auth)) return false;
     entry.used = true;
     return true;
@@ -635,6 +664,7 @@ export class SandboxState {
   // ---- fixtures ----
 
   private seedBooking(seed: BookingSeed): Booking {
+    const now = this.now();
     const today = this.today();
     const tripDate = addDays(today, seed.hari);
     const current = this.departure(productIdOf(seed.route, tripDate, seed.jam));
@@ -647,7 +677,7 @@ export class SandboxState {
     const labels = seed.tickets.map((t) => t.mutasiDari?.seat ?? t.seat);
     const price = this.priceTrip(booked, labels, seed.voucher ?? '', seed.channel);
     if (isRefusal(price)) throw new Error(`booking fixture ${seed.kode}: ${price.refuse}`);
-    const waktuPesan = `${addDays(today, -seed.dipesanHariLalu)} 08:15:00`;
+    const madeAt = minutesBefore(now, seed.dipesanMenitLalu);
     const channel = this.channel(seed.channel);
     const paid = seed.status === 'PAID';
     const booking: Booking = {
@@ -657,14 +687,11 @@ export class SandboxState {
       nama: seed.nama,
       email: seed.email,
       alamat: seed.alamat,
-      waktuPesan,
+      waktuPesan: jakartaDateTime(madeAt),
       channelCode: seed.channel,
       kodeBayar: channel?.codePrefix ? `${channel.codePrefix}${seed.kode.slice(3)}0001` : '',
-      batas:
-        seed.status === 'BOOKED'
-          ? jakartaDateTime(new Date(Date.now() + PAYMENT_WINDOW_MS))
-          : `${addDays(today, -seed.dipesanHariLalu)} 10:15:00`,
-      waktuBayar: paid ? `${addDays(today, -seed.dipesanHariLalu)} 09:02:11` : '',
+      batas: jakartaDateTime(later(madeAt, PAYMENT_WINDOW_MS)),
+      waktuBayar: paid ? jakartaDateTime(later(madeAt, SEED_PAID_AFTER_MS)) : '',
       otp: paid ? String(400000 + Number(seed.kode.slice(3))).slice(-6) : '',
       salesChannel: 'vendaru-app-2',
       voucherCode: seed.voucher ?? '',
@@ -695,10 +722,10 @@ export class SandboxState {
           t.seat,
           this.channel(t.mutasiDari.channel ?? ''),
         );
-        const record = this.reschedule(move, t.mutasiDari.channel ?? '');
+        const movedAt = minutesBefore(now, t.mutasiDari.menitLalu);
+        const record = this.reschedule(move, t.mutasiDari.channel ?? '', movedAt);
         if (isRefusal(record)) throw new Error(`booking fixture ${seed.kode}: ${record.refuse}`);
         record.status = t.mutasiDari.status;
-        record.waktu = `${addDays(today, -1)} 16:20:00`;
       }
       return ticket;
     });

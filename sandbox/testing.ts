@@ -1,17 +1,21 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { SandboxControl } from './control';
-import { type RunningSandbox, startSandbox } from './server';
+import { type RunningSandbox, type SandboxOptions, startSandbox } from './server';
 
 /**
  * Starts one sandbox for the calling test file on a free port, resets it before each test and
  * closes it after the last. Read `url` and `control` inside tests or hooks (they exist once the
- * sandbox has started).
+ * sandbox has started). A test that depends on the time of day passes a `clock` (e.g.
+ * `fixedClock('2026-03-10T00:30:00+07:00')`) or resets to an instant with `control.reset({ now })`.
  */
-export function useSandbox(): { readonly url: string; readonly control: SandboxControl } {
+export function useSandbox(options: Omit<SandboxOptions, 'port' | 'apiPort'> = {}): {
+  readonly url: string;
+  readonly control: SandboxControl;
+} {
   let sandbox: RunningSandbox | undefined;
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ apiPort: 0 });
+    sandbox = await startSandbox({ ...options, apiPort: 0 });
   });
   beforeEach(async () => {
     await sandbox?.control.reset();
