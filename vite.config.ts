@@ -1,10 +1,29 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { createLogger } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // Ionic's component modules are side-effect free, but Rolldown does not honour the
 // package's `sideEffects` flag; without this every Ionic component ends up in the bundle.
 const ionicComponents = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
+// lottie-react's index also imports lottie-web's full and SVG players, whose expression
+// support calls `eval`; the app plays its animations with the light player (no expressions,
+// no `eval`), so those two are parsed but never bundled. scripts/check-size.mjs fails if a
+// built chunk ever holds an `eval` call, so this only hides a warning about code left out.
+const unbundledLottiePlayers = /node_modules[\\/]lottie-web[\\/]build[\\/]player[\\/]lottie(_svg)?\.js$/;
+
+// Ionic's float-elements.css also styles its classes for right-to-left pages inside other
+// components' shadow roots, with `:host-context(...)`, which the CSS minifier does not know. It
+// keeps those rules as written (they never match in the page's own style sheet), so its warning
+// about them says nothing about the app.
+const logger = createLogger();
+const warn = logger.warn.bind(logger);
+logger.warn = (message, options) => {
+  if (message.includes("[lightningcss minify] 'host-context' is not recognized")) return;
+  warn(message, options);
+};
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,6 +31,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 export default defineConfig({
   plugins: [react()],
+  customLogger: logger,
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
   },
@@ -24,6 +44,10 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponents.test(id),
+      },
+      onLog(level, log, report) {
+        if (log.code === 'EVAL' && unbundledLottiePlayers.test(log.id ?? '')) return;
+        report(level, log);
       },
     },
   },
@@ -45,12 +69,24 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Node's build of the element runtime under Ionic's components (@lit/react) is the
+        // server-rendering one, which never sets an element's props or listens to its events;
+        // the DOM tests take the browser's build, as the app does.
+        resolve: {
+          alias: [
+            {
+              find: /^@lit\/react$/,
+              replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+            },
+          ],
+        },
         test: {
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup_dom.ts'],
           testTimeout: 20000,
+          server: { deps: { inline: ['@stencil/react-output-target'] } },
         },
       },
     ],

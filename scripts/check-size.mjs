@@ -1,11 +1,13 @@
 // Budget of what the browser must load before the first screen paints: the entry
 // chunk and everything it imports statically, gzip-compressed. Firebase must not be
-// among them (it is loaded only when a configured build needs it).
-import { readFileSync } from 'node:fs';
+// among them (it is loaded only when a configured build needs it). No chunk at all may
+// call `eval` (the build's warning about lottie-web's players is hidden because their
+// `eval` code is left out; see vite.config.ts).
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 170;
+const BUDGET_KB = 125;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
@@ -42,6 +44,14 @@ if (totalKb > BUDGET_KB) {
 }
 if (offenders.length > 0) {
   console.error(`Firebase is in the first-paint chunks: ${offenders.join(', ')}`);
+  failed = true;
+}
+const withEval = readdirSync(join(dist, 'assets')).filter(
+  (file) =>
+    file.endsWith('.js') && /(?<![\w$.])eval\(/.test(readFileSync(join(dist, 'assets', file), 'utf8')),
+);
+if (withEval.length > 0) {
+  console.error(`these chunks call eval: ${withEval.join(', ')}`);
   failed = true;
 }
 process.exit(failed ? 1 : 0);

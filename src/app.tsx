@@ -1,5 +1,5 @@
-import { IonApp } from '@ionic/react';
 import { useState } from 'react';
+import { IonApp } from './platform/ionic/ion_app';
 import { MessengerHost } from './platform/messages';
 import type { PageContent } from './platform/navigation';
 import { NavigatorHost, WebNavigator } from './platform/navigation/web';

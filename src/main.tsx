@@ -1,12 +1,19 @@
+// Ionic's global style sheets: the required core, the basic ones, and the utility classes
+// (ion-padding, ion-text-center, ion-justify-content-*, ion-hide-*, …) that screens use.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
 import './const/fonts';
 import './const/theme.css';
 import './app.css';
 
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
@@ -14,6 +21,7 @@ import { setupLocator } from './locator';
 import { lockPortrait } from './platform/device';
 import { dotenv } from './platform/env_asset';
 import { getFirebase } from './platform/firebase';
+import { setupIonic } from './platform/ionic/setup';
 import { log } from './platform/log';
 import { getPush } from './platform/push';
 import {
@@ -29,7 +37,7 @@ import { registerPages } from './ui/pages';
 function main(): Promise<void> {
   return startApp({
     bindToolkit: () => {
-      setupIonicReact({ mode: 'md' });
+      setupIonic({ mode: 'md' });
       registerPages();
     },
     setupLocator: () => setupLocator(),
@@ -62,6 +70,8 @@ function main(): Promise<void> {
   });
 }
 
+// A start-up that fails before the app shows would leave an empty page; a short line tells
+// the user what to do instead.
 main().catch((error: unknown) => {
   log('start-up failed', error);
   const container = document.getElementById('root');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type StartupSteps, startApp } from './startup';
 
 type StepName = keyof StartupSteps;
@@ -58,7 +58,13 @@ describe('startApp', () => {
       'start lockOrientation',
       'run showApp',
     ]);
-    for (const awaited of ['setupLocator', 'loadEnvAsset', 'initializeFirebase', 'loadDateFormatting']) {
+    for (const awaited of [
+      'setupLocator',
+      'loadEnvAsset',
+      'initializeFirebase',
+      'obtainAnalytics',
+      'loadDateFormatting',
+    ]) {
       expect(events.indexOf(`end ${awaited}`)).toBeLessThan(
         events.indexOf(`start ${nextOf(order, awaited)}`),
       );
@@ -77,28 +83,70 @@ describe('startApp', () => {
     release('setupNotifications');
   });
 
-  it.each<StepName>([
-    'requestNotificationPermission',
-    'setupNotifications',
-    'lockOrientation',
-    'obtainAnalytics',
-  ])('a failing %s does not stop the app from showing', async (step) => {
-    const { steps, events } = recordingSteps({ fail: step });
-    await startApp(steps);
-    expect(events).toContain('run showApp');
-  });
-
-  it.each<StepName>(['setupLocator', 'loadEnvAsset', 'initializeFirebase', 'loadDateFormatting'])(
-    'a failing %s ends the start-up before the app shows',
+  it.each<StepName>(['requestNotificationPermission', 'setupNotifications', 'lockOrientation'])(
+    'a failing %s does not stop the app from showing',
     async (step) => {
       const { steps, events } = recordingSteps({ fail: step });
-      await expect(startApp(steps)).rejects.toThrow(`${step} broke`);
-      expect(events).not.toContain('run showApp');
+      await startApp(steps);
+      expect(events).toContain('run showApp');
     },
   );
+
+  it.each<StepName>([
+    'setupLocator',
+    'loadEnvAsset',
+    'initializeFirebase',
+    'obtainAnalytics',
+    'loadDateFormatting',
+  ])('a failing %s ends the start-up before the app shows', async (step) => {
+    const { steps, events } = recordingSteps({ fail: step });
+    await expect(startApp(steps)).rejects.toThrow(`${step} broke`);
+    expect(events).not.toContain('run showApp');
+  });
 });
 
 function nextOf(order: string[], step: string): string {
   const i = order.findIndex((e) => e.endsWith(` ${step}`));
   return order[i + 1].split(' ')[1];
 }
+
+describe('obtaining Analytics where the browser cannot run it', () => {
+  const config = {
+    apiKey: 'demo-key',
+    appId: '1:1:web:1',
+    projectId: 'demo-vendaru',
+    measurementId: 'G-DEMO',
+  };
+
+  /** An IndexedDB whose every open fails, as in a private window that refuses storage. */
+  const refusingIndexedDb = {
+    open() {
+      const request: { error: Error; onerror?: () => void } = { error: new Error('refused') };
+      setTimeout(() => request.onerror?.(), 0);
+      return request;
+    },
+  };
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no cookies', { navigator: { cookieEnabled: false } }],
+    ['no IndexedDB', { navigator: { cookieEnabled: true } }],
+    [
+      'an IndexedDB that refuses to open',
+      { navigator: { cookieEnabled: true }, indexedDB: refusingIndexedDb },
+    ],
+  ])('completes, so awaiting it cannot hold up the start-up (%s)', async (_label, globals) => {
+    vi.stubEnv('VITE_FIREBASE_CONFIG', JSON.stringify(config));
+    vi.stubGlobal('self', globalThis);
+    for (const [name, value] of Object.entries(globals)) vi.stubGlobal(name, value);
+    const { getFirebase } = await import('./platform/firebase');
+    const firebase = getFirebase();
+    await firebase.initializeApp();
+    await expect(firebase.analytics()).resolves.toBeUndefined();
+  });
+});

@@ -1,3 +1,4 @@
+import { errorText } from './platform/errors';
 import { log } from './platform/log';
 
 /** The platform steps of the start-up, each a call into its layer. */
@@ -16,20 +17,21 @@ export interface StartupSteps {
   showApp(): void;
 }
 
-const logFailure = (what: string) => (error: unknown) =>
-  log(`${what} failed`, error instanceof Error ? error.message : String(error));
+const logFailure = (what: string) => (error: unknown) => log(`${what} failed`, errorText(error));
 
 /**
  * Brings the app up in its fixed order. The notification permission and the channel set-up
  * run alongside the later steps; a refused orientation lock (as in a browser) does not stop
  * the app from showing. A failure of the awaited steps ends the start-up before the app shows.
+ * Obtaining Analytics is awaited too: it waits for no server, and where the browser cannot
+ * run Analytics it completes at once without an instance.
  */
 export async function startApp(steps: StartupSteps): Promise<void> {
   steps.bindToolkit();
   await steps.setupLocator();
   await steps.loadEnvAsset();
   await steps.initializeFirebase();
-  void steps.obtainAnalytics().catch(logFailure('analytics'));
+  await steps.obtainAnalytics();
   await steps.loadDateFormatting();
   void steps.requestNotificationPermission().catch(logFailure('notification permission'));
   steps.installBackgroundHandler();

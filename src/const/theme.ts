@@ -1,9 +1,14 @@
 import type { CSSProperties } from 'react';
 
 /**
- * The app's font weights, colours and text styles. Screens take a style from here and
- * adjust it where they need to: `{ ...interBlackTextStyle, fontSize: 15, fontWeight: medium }`.
- * The colours are also declared as CSS variables in theme.css.
+ * The app's font weights, colours and text styles, typed for code.
+ *
+ * Styling rule: a component's own look lives in its CSS file and takes colours and fonts
+ * from the CSS variables of theme.css. This file carries the same values for code that
+ * needs one as a value: the text-style parameters of the shared components
+ * (`{ ...interBlackTextStyle, fontSize: 15, fontWeight: medium }`), colours chosen at run
+ * time, drawing. Every colour here is a variable of theme.css with the same value
+ * (theme.test.ts checks it).
  */
 
 /** A text style: only what it sets; everything else comes from the surrounding text. */

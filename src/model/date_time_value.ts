@@ -74,6 +74,13 @@ export class DateTimeValue {
     });
   }
 
+  /** As `tryParse`, for a text that must be a date: any other text fails (without quoting it). */
+  static parse(text: string): DateTimeValue {
+    const value = DateTimeValue.tryParse(text);
+    if (!value) throw new RangeError('DateTimeValue.parse: not an ISO-8601 date or date-time text');
+    return value;
+  }
+
   /** The wall time (or, with `utc`, the UTC time) of a JS Date. */
   static fromDate(date: Date, utc = false): DateTimeValue {
     if (Number.isNaN(date.getTime())) throw new RangeError('DateTimeValue.fromDate: invalid Date');
@@ -114,6 +121,13 @@ export class DateTimeValue {
     date.setFullYear(this.year, this.month - 1, this.day);
     date.setHours(this.hour, this.minute, this.second, ms);
     return date;
+  }
+
+  /** The day of the week of this value's calendar date, 0 for Sunday to 6 for Saturday. */
+  get weekday(): number {
+    // 1970-01-01 was a Thursday.
+    const days = daysFromCivil(this.year, this.month, this.day);
+    return (((days + 4) % 7) + 7) % 7;
   }
 
   /** Midnight (wall time) of this value's calendar date. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Json, JsonObject } from '../platform/json';
 import {
   DetailRiwayatModel,
   DetailRiwayatResult,
@@ -6,7 +7,7 @@ import {
   ListTransit,
   readDataMutasi,
 } from './detail_riwayat_model';
-import { type Json, type JsonObject, ModelReadError } from './json_kinds';
+import { ModelReadError } from './json_kinds';
 
 // A paid one-way booking as "/reservasi/detail" sends it: one ticket that was rescheduled, with
 // two transit stops, and three price lines. Keys in the order the service sends them.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Json, JsonObject } from '../platform/json';
 import { HistoryModel } from './history_model';
-import { type Json, type JsonObject, ModelReadError } from './json_kinds';
+import { ModelReadError } from './json_kinds';
 
 // A member's history as "/reservasi/list" sends it: a paid booking of two passengers, one of them
 // rescheduled, and a cancelled one. Keys in the order the service sends them.

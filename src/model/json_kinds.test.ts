@@ -1,5 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { anyValue, date, dateTime, ModelReadError, requiredNumber, text, wholeNumber } from './json_kinds';
+import {
+  anyValue,
+  date,
+  dateTime,
+  defineRecord,
+  listOf,
+  ModelReadError,
+  orNaN,
+  requiredNumber,
+  requiredWholeNumber,
+  text,
+  wholeNumber,
+} from './json_kinds';
 
 describe('wholeNumber', () => {
   it.each([0, -5, 150000, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER])('reads %d', (value) => {
@@ -96,5 +108,66 @@ describe.each(['Asia/Jakarta', 'America/New_York'])('date kinds in the time zone
     ['2024-03-05T08:30:00+07:00', '2024-03-05T01:30:00.000Z'],
   ])('writes the date-time %s as %s', (input, written) => {
     expect(dateTime.write(dateTime.read(input, 'waktu_pesan'))).toBe(written);
+  });
+});
+
+describe('orNaN', () => {
+  const fare = orNaN(requiredWholeNumber);
+
+  it.each<[unknown, number]>([
+    [150000, 150000],
+    [0, 0],
+    ['150000', Number.NaN],
+    [150000.5, Number.NaN],
+    [null, Number.NaN],
+    [undefined, Number.NaN],
+    [{ nilai: 1 }, Number.NaN],
+  ])('reads %j as %d', (raw, value) => {
+    expect(fare.read(raw, 'tarif')).toBe(value);
+  });
+
+  it('writes NaN as null, so a written row reads back the same', () => {
+    expect(fare.write(Number.NaN)).toBeNull();
+    expect(fare.read(fare.write(Number.NaN), 'tarif')).toBeNaN();
+    expect(fare.write(150000)).toBe(150000);
+  });
+});
+
+describe('defineRecord', () => {
+  class Stop extends defineRecord({ nama: ['nama_outlet', text], ewt: ['ewt', wholeNumber] }) {}
+  class Trip extends defineRecord({
+    kode: ['kode', text],
+    harga: ['harga', requiredNumber],
+    stops: ['list_stop', listOf(Stop)],
+  }) {
+    /** A method of the subclass, to see `fromJson` build the subclass. */
+    stopNames(): (string | undefined)[] {
+      return this.stops.map((s) => s.nama);
+    }
+  }
+
+  it('reads the subclass, also through a reader handed on as a function, and ignores unknown keys', () => {
+    const read: (json: unknown) => Trip = Trip.fromJson;
+    const trip = read({ harga: 5, list_stop: [{ nama_outlet: 'Pasteur', lain: 1 }], lain: 2 });
+    expect(trip).toBeInstanceOf(Trip);
+    expect(trip.stopNames()).toEqual(['Pasteur']);
+    expect(trip.toJson()).toEqual({
+      kode: null,
+      harga: 5,
+      list_stop: [{ nama_outlet: 'Pasteur', ewt: null }],
+    });
+  });
+
+  it('gives a field left out of a hand-built record what an absent key reads as', () => {
+    const trip = new Trip({ harga: 5 });
+    expect(trip.stops).toEqual([]);
+    expect(trip.kode).toBeUndefined();
+    expect(trip).toEqual(Trip.fromJson({ harga: 5 }));
+  });
+
+  it('names the nested key of a failed reading, and only its kind', () => {
+    expect(() => Trip.fromJson({ harga: 5, list_stop: [{}, { ewt: '15 menit' }] }, 'selvoro.result')).toThrow(
+      new ModelReadError('selvoro.result.list_stop[1].ewt', 'expected a whole number, got string'),
+    );
   });
 });

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_CLIENT } from '../../sandbox/service_client';
 import { useSandbox } from '../../sandbox/testing';
-import { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import type { JsonObject } from '../platform/json';
+import { LayoutKursiModel, Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import { DetailRiwayatModel, DetailTiket, readDataMutasi } from './detail_riwayat_model';
 import { HistoryModel } from './history_model';
-import type { JsonObject } from './json_kinds';
+import { JadwalModel } from './jadwal_model';
 import { MutasiModel } from './mutasi_model';
+import { OutletModel } from './outlet_model';
 import { PaymentChannelModel } from './payment_channel_model';
 
 // The models read the stand-in service's real replies, as the app receives them, and every
@@ -187,5 +189,63 @@ describe('the seat cell record and the reschedule outcome on the service’s rep
     expect(moved.isPernahMutasi).toBe(1);
     expect(readDataMutasi(moved.dataMutasi)).toBeDefined();
     expectRoundTrip(after, DetailRiwayatModel.fromJson);
+  });
+});
+
+describe('the outlet, departure and seat plan models on the service’s replies', () => {
+  /** The departures of Blok M (11) to Pasteur (21) on 31 January 2026, the day after the sandbox's today. */
+  async function departures(): Promise<JsonObject> {
+    await sandbox.control.reset({ now: '2026-01-30T10:00:00+07:00' });
+    return post('/keberangkatan', { outletasal: '11', outlettujuan: '21', tglberangkat: '31-01-2026' });
+  }
+
+  it('reads the origins and the destinations of an origin, every outlet with its five texts', async () => {
+    const origins = OutletModel.fromJson(await post('/outletasal'));
+    const outlets = origins.selvoro!.result!.outlet;
+    expect(outlets.map((o) => o.id).sort()).toEqual(['11', '12', '21', '22', '31', '41']);
+    for (const o of outlets)
+      expect([o.nama, o.kode, o.alamat, o.group].map((v) => typeof v)).toEqual(Array(4).fill('string'));
+    expectRoundTrip(origins, OutletModel.fromJson);
+
+    const destinations = OutletModel.fromJson(await post('/outlettujuan', { outletasal: '11' }));
+    expect(destinations.selvoro!.result!.outlet.map((o) => o.id).sort()).toEqual(['21', '22', '31']);
+  });
+
+  it('reads a day of departures with their fares, free seats and promotions, and reads back what it writes', async () => {
+    const model = JadwalModel.fromJson(await departures());
+    const rows = model.selvoro!.result!.produk!;
+    expect(rows.map((r) => [r.jamBerangkat, r.tarif, r.sisaKursi, r.promo.map((p) => p.nominal)])).toEqual([
+      ['06:00', 150000, 11, []],
+      ['09:00', 150000, 11, [25000]],
+      ['13:00', 150000, 0, []],
+      ['17:00', 150000, 11, []],
+      ['20:00', 200000, 6, []],
+    ]);
+    expect(rows[0]).toMatchObject({
+      rute: 'Blok M - Pasteur',
+      estimasiWaktuTempuh: 3,
+      namaLayanan: 'Reguler',
+      idProduk: 'R11-21-20260131-0600',
+      namaOutletPickup: 'Blok M',
+      namaOutletDropoff: 'Pasteur',
+      showAreaAntarJemput: 0,
+    });
+    expectRoundTrip(model, JadwalModel.fromJson);
+  });
+
+  it('reads the seat plan of a departure on both seat maps', async () => {
+    await departures();
+    const model = LayoutKursiModel.fromJson(
+      await post('/kursi', {
+        tglberangkat: '31-01-2026',
+        idproduk: 'R11-21-20260131-0600',
+        outletasal: '11',
+        outlettujuan: '21',
+      }),
+    );
+    const plan = model.selvoro!.result!;
+    expect([plan.kapasitas, plan.kolom]).toEqual([14, 4]);
+    expect(plan.cells().filter((c) => c.status === 'p' || c.status === 'block')).toHaveLength(14);
+    expect(plan.cells({ withTotalBayar: true }).every((c) => Number.isInteger(c.totalbayar))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Json, type JsonObject, ModelReadError } from './json_kinds';
+import type { Json, JsonObject } from '../platform/json';
+import { ModelReadError } from './json_kinds';
 import { MutasiModel } from './mutasi_model';
 
 // A reschedule that leaves a difference to pay, as "/reservasi/mutasi" sends it.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Json, type JsonObject, ModelReadError } from './json_kinds';
+import type { Json, JsonObject } from '../platform/json';
+import { ModelReadError } from './json_kinds';
 import { PaymentChannelModel } from './payment_channel_model';
 
 // The channels "/payment/channel" offers for an amount: a virtual account with a fixed fee and

@@ -3,18 +3,27 @@
  * path, field names in order, fixed values, the caller's values in their places and the
  * authorization header.
  */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { RecordedRequest } from '../../sandbox/control';
 import { useSandbox } from '../../sandbox/testing';
-import { credentialEndpoints } from './services/credential/credential_service';
-import { customerEndpoints } from './services/customer/customer_services';
+import type { DetailRiwayatModel } from '../model/detail_riwayat_model';
+import type { HistoryModel } from '../model/history_model';
+import type { JadwalModel } from '../model/jadwal_model';
+import type { MutasiModel } from '../model/mutasi_model';
+import type { OutletModel } from '../model/outlet_model';
+import type { PaymentChannelModel } from '../model/payment_channel_model';
+import type { SelvoroModel } from '../model/selvoro_model';
+import type { TokenModel } from '../model/token_model';
+import { CLIENT_ID, CLIENT_SECRET, type Clients, freshToken, makeClients } from '../test/reservation_clients';
+import type { LayoutKursiModel } from './models/reservasi/o_auth_get_layout_kursi';
+import { type CredentialService, credentialEndpoints } from './services/credential/credential_service';
+import { type CustomerServices, customerEndpoints } from './services/customer/customer_services';
 import { fcmEndpoints } from './services/fcm/fcm_II_services';
 import { memberEndpoints } from './services/member/member_services';
-import { paymentEndpoints } from './services/payment/payment_services';
-import { reservasiEndpoints } from './services/reservasi/reservasi_II_services';
+import { type PaymentServices, paymentEndpoints } from './services/payment/payment_services';
+import { type ReservasiGlobal, reservasiEndpoints } from './services/reservasi/reservasi_II_services';
 import { voucherEndpoints } from './services/voucher/voucher_services';
-import { CLIENT_ID, CLIENT_SECRET, type Clients, freshToken, makeClients } from './test_clients';
-import type { EndpointDecl } from './transport';
+import type { EndpointDecl, FailureMap } from './transport';
 
 const sb = useSandbox();
 
@@ -528,5 +537,25 @@ describe('wire details the service depends on', () => {
       ['telp', '+6281234'],
       ['email', ''],
     ]);
+  });
+});
+
+describe('what the calls give', () => {
+  type Gives<M extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<M>>;
+
+  it('the record each endpoint names, with the failure map and no value where its gate or guard gives them', () => {
+    expectTypeOf<Gives<ReservasiGlobal['getToken']>>().toEqualTypeOf<TokenModel>();
+    expectTypeOf<Gives<ReservasiGlobal['getAsal']>>().toEqualTypeOf<OutletModel | undefined>();
+    expectTypeOf<Gives<ReservasiGlobal['getTujuan']>>().toEqualTypeOf<OutletModel | undefined>();
+    expectTypeOf<Gives<ReservasiGlobal['getJadwal']>>().toEqualTypeOf<JadwalModel | undefined>();
+    expectTypeOf<Gives<ReservasiGlobal['getLayoutKursi']>>().toEqualTypeOf<LayoutKursiModel | FailureMap>();
+    expectTypeOf<Gives<ReservasiGlobal['rDetail']>>().toEqualTypeOf<DetailRiwayatModel>();
+    expectTypeOf<Gives<ReservasiGlobal['rList']>>().toEqualTypeOf<HistoryModel>();
+    expectTypeOf<Gives<ReservasiGlobal['hitungTotal']>>().toEqualTypeOf<SelvoroModel | FailureMap>();
+    expectTypeOf<Gives<ReservasiGlobal['rBooking']>>().toEqualTypeOf<SelvoroModel | undefined>();
+    expectTypeOf<Gives<ReservasiGlobal['mutasiPenumpang']>>().toEqualTypeOf<MutasiModel | FailureMap>();
+    expectTypeOf<Gives<CredentialService['RequestLogin']>>().toEqualTypeOf<SelvoroModel>();
+    expectTypeOf<Gives<CustomerServices['registerAuth']>>().toEqualTypeOf<SelvoroModel | undefined>();
+    expectTypeOf<Gives<PaymentServices['paymentChannel']>>().toEqualTypeOf<PaymentChannelModel>();
   });
 });

@@ -1,3 +1,4 @@
+import { TokenModel } from '../model/token_model';
 import { endpoint, fixed } from './transport';
 
 /** The access-token request: no authorization header, the client pair in the form. */
@@ -6,6 +7,7 @@ export const tokenEndpoint = endpoint({
   fields: [fixed('grant_type', 'client_credentials'), 'client_id', 'client_secret'],
   token: 'none',
   failure: 'none',
+  reply: TokenModel,
 });
 
 /** The sign-in client's token request, which also reports its address and any failure. */

@@ -1,20 +1,45 @@
 /**
  * Token gates and failure guards of every reservation endpoint under faults injected into the
- * sandbox, the encoding of values put into an address, and what reaches the console.
+ * sandbox, the reply records the calls give, the encoding of values put into an address, and
+ * what reaches the console.
  */
 import { format } from 'node:util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultKind } from '../../sandbox/control';
 import { useSandbox } from '../../sandbox/testing';
-import { CLIENT_SECRET, type Clients, freshToken, makeClients, setBaseAddress } from './test_clients';
-import { decodeReply, isOk, maskedBody, ReplyFormatError, type SelvoroReply, statusOf } from './transport';
+import { DetailRiwayatModel } from '../model/detail_riwayat_model';
+import { HistoryModel } from '../model/history_model';
+import { JadwalModel } from '../model/jadwal_model';
+import { ModelReadError, type RecordClassLike } from '../model/json_kinds';
+import { MutasiModel } from '../model/mutasi_model';
+import { OutletModel } from '../model/outlet_model';
+import { PaymentChannelModel } from '../model/payment_channel_model';
+import { SelvoroModel } from '../model/selvoro_model';
+import type { JsonObject } from '../platform/json';
+import {
+  CLIENT_SECRET,
+  type Clients,
+  freshToken,
+  makeClients,
+  setBaseAddress,
+} from '../test/reservation_clients';
+import { LayoutKursiModel } from './models/reservasi/o_auth_get_layout_kursi';
+import {
+  decodeReply,
+  FailureMap,
+  isOk,
+  maskedBody,
+  ReplyFormatError,
+  receivedJson,
+  statusOf,
+} from './transport';
 
 const sb = useSandbox();
 
 const TIMEOUT_MS = 250;
 const TOKEN_PATH = '/client_token.php';
 
-type Guard = 'none' | 'failure map' | 'no value' | ((error: string) => SelvoroReply); // an envelope map, as the service's callers expect it
+type Guard = 'none' | 'failure map' | 'no value' | ((error: string) => JsonObject); // an envelope map, as the service's callers expect it
 
 const credentialFailure = (e: string) => ({ selvoro: { status: 'Error', message: `Error Occured ${e}` } });
 const customerFailure = (e: string) => ({ selvoro: { status: 'FAILED', message: e } });
@@ -30,9 +55,16 @@ interface Row {
   readonly name: string;
   readonly path: string;
   /** gated rows name what they give for a refused token. */
-  readonly token: { gated: SelvoroReply | undefined } | 'ungated' | 'guarded' | 'given';
+  readonly token: { gated: JsonObject | undefined } | 'ungated' | 'guarded' | 'given';
   readonly guard: Guard;
-  readonly run: (c: Clients, token: string) => Promise<SelvoroReply | undefined>;
+  /** The record the call gives for a reply of the service. */
+  readonly model: RecordClassLike;
+  /**
+   * Whether the model reads a refusal ("status" "ERROR", "result" null); the payment channels'
+   * must have its list and "time", so a refusal fails that call.
+   */
+  readonly readsRefusal?: false;
+  readonly run: (c: Clients, token: string) => Promise<object | undefined>;
 }
 
 const trip = {
@@ -50,6 +82,7 @@ const rows: Row[] = [
     path: '/outletasal',
     token: { gated: undefined },
     guard: 'none',
+    model: OutletModel,
     run: (c) => c.reservasi.getAsal(),
   },
   {
@@ -57,6 +90,7 @@ const rows: Row[] = [
     path: '/outlettujuan',
     token: { gated: undefined },
     guard: 'none',
+    model: OutletModel,
     run: (c) => c.reservasi.getTujuan('BDG'),
   },
   {
@@ -64,6 +98,7 @@ const rows: Row[] = [
     path: '/keberangkatan',
     token: { gated: undefined },
     guard: 'none',
+    model: JadwalModel,
     run: (c) => c.reservasi.getJadwal('05-01-2026', 'BDG', 'JKT'),
   },
   {
@@ -71,6 +106,7 @@ const rows: Row[] = [
     path: '/kursi',
     token: { gated: { status: 'failed' } },
     guard: 'none',
+    model: LayoutKursiModel,
     run: (c) => c.reservasi.getLayoutKursi('05-01-2026', 'P1', 'BDG', 'JKT'),
   },
   {
@@ -78,6 +114,7 @@ const rows: Row[] = [
     path: '/reservasi/booking',
     token: { gated: undefined },
     guard: 'none',
+    model: SelvoroModel,
     run: (c) =>
       c.reservasi.rBooking({
         ...trip,
@@ -99,6 +136,7 @@ const rows: Row[] = [
     path: '/reservasi/notifikasi',
     token: 'ungated',
     guard: 'none',
+    model: SelvoroModel,
     run: (c) => c.reservasi.getNotifikasiKursi('05-01-2026', 'P1', 'BDG'),
   },
   {
@@ -106,6 +144,7 @@ const rows: Row[] = [
     path: '/reservasi/detail',
     token: 'ungated',
     guard: 'none',
+    model: DetailRiwayatModel,
     run: (c) => c.reservasi.rDetail('VDR10002'),
   },
   {
@@ -113,6 +152,7 @@ const rows: Row[] = [
     path: '/reservasi/list',
     token: 'ungated',
     guard: 'none',
+    model: HistoryModel,
     run: (c) => c.reservasi.rList('081234567890', ''),
   },
   {
@@ -120,6 +160,7 @@ const rows: Row[] = [
     path: '/reservasi/cekpotongan',
     token: 'ungated',
     guard: 'none',
+    model: SelvoroModel,
     run: (c) => c.reservasi.rCekPotongan('05-01-2026', '07:00', 'P1', 'BDG', 'JKT', '1', '0812', 'HEMAT'),
   },
   {
@@ -127,6 +168,7 @@ const rows: Row[] = [
     path: '/angkutan',
     token: 'guarded',
     guard: 'failure map',
+    model: SelvoroModel,
     run: (c) => c.reservasi.getAngkutan('BDG', 'JKT', '', 'P1'),
   },
   {
@@ -134,6 +176,7 @@ const rows: Row[] = [
     path: '/reservasi/hitungtotal',
     token: 'guarded',
     guard: 'failure map',
+    model: SelvoroModel,
     run: (c) => c.reservasi.hitungTotal({ ...trip, kodevoucher: '', paymentchannel: 'VA' }),
   },
   {
@@ -141,6 +184,7 @@ const rows: Row[] = [
     path: '/payment/ubah',
     token: 'guarded',
     guard: 'failure map',
+    model: SelvoroModel,
     run: (c) => c.reservasi.ubahPayment('VDR10001', 'VA'),
   },
   {
@@ -148,6 +192,7 @@ const rows: Row[] = [
     path: '/reservasi/mutasi',
     token: 'guarded',
     guard: 'failure map',
+    model: MutasiModel,
     run: (c) => c.reservasi.mutasiPenumpang({ ...trip, nomortiket: 'TK-1', payment: 'VA' }),
   },
   {
@@ -155,6 +200,7 @@ const rows: Row[] = [
     path: '/customer/login_otp',
     token: { gated: CREDENTIAL_REFUSED },
     guard: credentialFailure,
+    model: SelvoroModel,
     run: (c) => c.credential.RequestLogin('otp-email', { email: 'budi@example.com' }),
   },
   {
@@ -162,6 +208,7 @@ const rows: Row[] = [
     path: '/customer/login_alt',
     token: { gated: CREDENTIAL_REFUSED },
     guard: credentialFailure,
+    model: SelvoroModel,
     run: (c) =>
       c.credential.LoginCustomer({
         tipe: 'firebase-email',
@@ -177,6 +224,7 @@ const rows: Row[] = [
     path: '/customer/detail',
     token: 'given',
     guard: customerFailure,
+    model: SelvoroModel,
     run: (c, t) => c.customer.getDetailUser('budi@example.com', '081234567890', t),
   },
   {
@@ -184,6 +232,7 @@ const rows: Row[] = [
     path: '/customer/delete',
     token: 'given',
     guard: customerFailure,
+    model: SelvoroModel,
     run: (c, t) => c.customer.deleteAccount('081311112222', t),
   },
   {
@@ -191,6 +240,7 @@ const rows: Row[] = [
     path: '/customer/registrasi',
     token: 'given',
     guard: 'no value',
+    model: SelvoroModel,
     run: (c, t) => c.customer.registerAuth(t, '085700001111', 'Rina', 'Jl. Mawar 1', 'rina@example.com'),
   },
   {
@@ -198,6 +248,7 @@ const rows: Row[] = [
     path: '/member/detail',
     token: 'given',
     guard: 'none',
+    model: SelvoroModel,
     run: (c, t) => c.member.getDetailMember(t, '+6281234567890'),
   },
   {
@@ -205,6 +256,7 @@ const rows: Row[] = [
     path: '/member/reward/point/transaksi',
     token: 'given',
     guard: pointsFailure,
+    model: SelvoroModel,
     run: (c, t) => c.member.listTransaksiPoint('081234567890', t),
   },
   {
@@ -212,6 +264,8 @@ const rows: Row[] = [
     path: '/payment/channel',
     token: 'given',
     guard: 'none',
+    model: PaymentChannelModel,
+    readsRefusal: false,
     run: (c, t) => c.payment.paymentChannel(t),
   },
   {
@@ -219,6 +273,7 @@ const rows: Row[] = [
     path: '/voucher/list',
     token: 'given',
     guard: 'none',
+    model: SelvoroModel,
     run: (c, t) => c.voucher.listVoucher(t, '081234567890'),
   },
   {
@@ -226,27 +281,33 @@ const rows: Row[] = [
     path: '/fcm/register',
     token: 'given',
     guard: pushFailure,
+    model: SelvoroModel,
     run: (c, t) => c.fcm.fcmRegister(t, 'device-push-token', '081234567890'),
   },
 ];
 
 const ownToken = rows.filter((row) => row.token !== 'given');
 
-/** Checks that a failed call with the error text `error` came out as the guard says. */
-async function expectGuarded(
-  row: Row,
-  call: Promise<SelvoroReply | undefined>,
-  error: string,
-): Promise<void> {
+/**
+ * Checks that a failed call with the error text `error` came out as the guard says: the map
+ * word for word, read as a `FailureMap` or as the endpoint's own record, never "OK".
+ */
+async function expectGuarded(row: Row, call: Promise<object | undefined>, error: string): Promise<void> {
   const { guard } = row;
   if (guard === 'none') {
     await expect(call).rejects.toThrow(error);
     return;
   }
   const result = await call;
-  if (guard === 'failure map') expect(result).toEqual({ status: 'failed', message: error });
-  else if (guard === 'no value') expect(result).toBeUndefined();
-  else expect(result).toEqual(guard(error));
+  if (guard === 'no value') {
+    expect(result).toBeUndefined();
+    return;
+  }
+  const map = guard === 'failure map' ? { status: 'failed', message: error } : guard(error);
+  expect(receivedJson(result)).toEqual(map);
+  expect(result).toBeInstanceOf(guard === 'failure map' ? FailureMap : row.model);
+  expect(statusOf(result)).toBe(statusOf(map));
+  expect(isOk(result)).toBe(false);
 }
 
 async function callsTo(path: string): Promise<number> {
@@ -301,21 +362,82 @@ describe('failure guards', () => {
     if (target === 'token') expect(await callsTo(row.path)).toBe(0);
   });
 
-  it.each(rows)('$name gives a JSON reply with HTTP 500 to its caller as it came', async (row) => {
+  /** A refusal the service sent: read as the endpoint's record, or a failed call where that cannot read it. */
+  async function expectRefusal(row: Row, call: Promise<object | undefined>): Promise<void> {
+    if (row.readsRefusal === false) {
+      await expect(call).rejects.toThrow(new ModelReadError('selvoro.result', 'expected a list, got null'));
+      return;
+    }
+    const result = await call;
+    expect(result).toBeInstanceOf(row.model);
+    expect(statusOf(result)).toBe('ERROR');
+    expect(receivedJson(result)).toMatchObject({ selvoro: { status: 'ERROR', result: null } });
+    expect(receivedJson(result)).toHaveProperty('selvoro.pesan');
+  }
+
+  it.each(rows)('$name reads a JSON reply with HTTP 500 like any reply', async (row) => {
     const token = await freshToken(sb.url);
     await sb.control.fault({ path: row.path, kind: 'http500' });
-    const result = await row.run(makeClients(sb.url), token);
-    expect(result).toMatchObject({ selvoro: { status: 'ERROR', result: null } });
-    expect(result).toHaveProperty('selvoro.pesan');
+    await expectRefusal(row, row.run(makeClients(sb.url), token));
   });
 
   it.each(rows.filter((row) => row.token === 'given'))(
-    '$name gives the refusal of a bad token (JSON with HTTP 401) as it came',
+    '$name reads the refusal of a bad token (JSON with HTTP 401) like any reply',
     async (row) => {
-      const result = await row.run(makeClients(sb.url), 'not-a-token');
-      expect(result).toMatchObject({ selvoro: { status: 'ERROR', result: null } });
+      await expectRefusal(row, row.run(makeClients(sb.url), 'not-a-token'));
     },
   );
+
+  it.each(rows)('$name fails a reply of another shape than its record, through its guard', async (row) => {
+    const token = await freshToken(sb.url);
+    await sb.control.fault({ path: row.path, kind: 'wrong_type', field: 'selvoro.status', value: 200 });
+    // The error names the key and the kinds, never the value.
+    await expectGuarded(
+      row,
+      row.run(makeClients(sb.url), token),
+      'selvoro.status: expected a text, got number',
+    );
+  });
+});
+
+describe('the records the calls give', () => {
+  it.each(rows)("$name reads the service's own reply as its record", async (row) => {
+    const token = await freshToken(sb.url);
+    const result = await row.run(makeClients(sb.url), token);
+    expect(result).toBeInstanceOf(row.model);
+    expect(statusOf(result)).toBe(statusOf(receivedJson(result)));
+  });
+
+  it('keeps the reply as received beside the record, keys the record does not read included', async () => {
+    const token = await freshToken(sb.url);
+    const reply = await makeClients(sb.url).payment.paymentChannel(token);
+    const channels = reply.selvoro.result;
+    const received = (receivedJson(reply)!.selvoro as JsonObject).result as JsonObject[];
+    expect(received.map((c) => c.code)).toEqual(channels.map((c) => c.code));
+    expect(received.some((c) => typeof c.promo_text === 'string')).toBe(true);
+    expect(channels.every((c) => !('promo_text' in c.toJson()))).toBe(true);
+  });
+
+  it('gives the outlets and the departures of a route as records', async () => {
+    await sb.control.reset({ now: '2026-01-30T10:00:00+07:00' });
+    const c = makeClients(sb.url);
+    const origins = await c.reservasi.getAsal();
+    expect(origins?.selvoro?.result?.outlet.map((o) => o.id)).toContain('11');
+    const destinations = await c.reservasi.getTujuan('11');
+    expect(destinations?.selvoro?.result?.outlet.map((o) => o.nama)).toEqual([
+      'Pasteur',
+      'Dipatiukur',
+      'Baranangsiang',
+    ]);
+    const departures = await c.reservasi.getJadwal('31-01-2026', '11', '21');
+    expect(departures?.selvoro?.result?.produk?.map((p) => [p.jamBerangkat, p.sisaKursi])).toEqual([
+      ['06:00', 11],
+      ['09:00', 11],
+      ['13:00', 0],
+      ['17:00', 11],
+      ['20:00', 6],
+    ]);
+  });
 });
 
 describe('token gates', () => {
@@ -339,8 +461,12 @@ describe('token gates', () => {
     const carriesToken = fault.kind === 'wrong_type';
 
     if (typeof row.token === 'object') {
-      // Gated: nothing is sent; the fixed result.
-      expect(await call).toEqual(row.token.gated);
+      // Gated: nothing is sent; the fixed result, a map read as a record like a reply.
+      const result = await call;
+      expect(receivedJson(result)).toEqual(row.token.gated);
+      if (row.token.gated === undefined) expect(result).toBeUndefined();
+      else expect(result).toBeInstanceOf(row.token.gated.selvoro ? row.model : FailureMap);
+      expect(isOk(result)).toBe(false);
       expect(await callsTo(row.path)).toBe(0);
     } else if (carriesToken) {
       // Ungated and guarded: sent all the same, with the bearer text from that reply.

@@ -1,22 +1,25 @@
 /**
  * The request steps every reservation-service client shares. Each endpoint is declared once
- * as data (path, fields in wire order, token gate, failure guard); the clients' methods only
- * name the endpoint and hand over their arguments.
+ * as data (path, fields in wire order, token gate, failure guard, reply model); the clients'
+ * methods only name the endpoint and hand over their arguments, and give the reply read as the
+ * endpoint's model.
  */
+import { defineRecord, type RecordClassLike, type RecordWriter, text } from '../model/json_kinds';
+import type { TokenModel } from '../model/token_model';
+import { errorText } from '../platform/errors';
 import { type FormFields, type HttpClient, HttpTransportError } from '../platform/http';
+import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { log, redact } from '../platform/log';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
-
 /**
- * A decoded reply of the service: `{ "selvoro": { status, result, pesan, url, time } }`, or a
- * failure map the client built itself (no root key, "message" in place of "pesan"). Kept as
- * plain JSON: the reply models read and check it.
+ * A failure the client tells itself, without the root key "selvoro": the failure map of the
+ * guarded endpoints ("status" "failed", "message" the error's text) and the bare "status"
+ * "failed" the seat plan gives for a refused token. Its status is never "OK".
  */
-export type SelvoroReply = JsonObject;
+export class FailureMap extends defineRecord({
+  status: ['status', text],
+  message: ['message', text],
+}) {}
 
 // ---------------------------------------------------------------------------------------------
 // Fields
@@ -59,32 +62,39 @@ export function optional(name: string, arg: string = name): ArgField<string, tru
 // Fixed results
 
 /** The failure map: a failed call told as a reply without the root key. */
-export function failureMap(error: string): SelvoroReply {
+export function failureMap(error: string): JsonObject {
   return { status: 'failed', message: error };
 }
 
-/** What a gated endpoint gives, without any request, when the token reply is not "OK". */
+/**
+ * What a gated endpoint gives, without any request, when the token reply is not "OK": no value,
+ * or a map, which the client reads like a reply ("failed status" as a `FailureMap`, the others
+ * with the endpoint's own reply model).
+ */
 export const REFUSED_RESULTS = {
-  'no value': (): SelvoroReply | undefined => undefined,
-  'failed status': (): SelvoroReply | undefined => ({ status: 'failed' }),
-  'credential refused': (): SelvoroReply | undefined => ({
+  'no value': (): JsonObject | undefined => undefined,
+  'failed status': (): JsonObject | undefined => ({ status: 'failed' }),
+  'credential refused': (): JsonObject | undefined => ({
     selvoro: { status: 'Error', message: 'tidak dapat mendapatkan data' },
   }),
 } as const;
 export type RefusedResult = keyof typeof REFUSED_RESULTS;
 
-/** The envelope maps some endpoints give in place of a failed call, word for word. */
+/**
+ * The envelope maps some endpoints give in place of a failed call, word for word; the client
+ * reads them with the endpoint's reply model.
+ */
 export const ENVELOPE_MAPS = {
-  'credential failure': (error: string): SelvoroReply => ({
+  'credential failure': (error: string): JsonObject => ({
     selvoro: { status: 'Error', message: `Error Occured ${error}` },
   }),
-  'customer failure': (error: string): SelvoroReply => ({
+  'customer failure': (error: string): JsonObject => ({
     selvoro: { status: 'FAILED', message: error },
   }),
-  'points failure': (error: string): SelvoroReply => ({
+  'points failure': (error: string): JsonObject => ({
     selvoro: { result: null, status: 'ERROR', pesan: `Gagal Mendapatkan list transaksi ${error}` },
   }),
-  'push failure': (error: string): SelvoroReply => ({
+  'push failure': (error: string): JsonObject => ({
     selvoro: { result: null, pesan: `failed get data ${error}`, status: 'failed' },
   }),
 } as const;
@@ -105,8 +115,8 @@ export type EnvelopeMap = keyof typeof ENVELOPE_MAPS;
 export type TokenGate = 'none' | 'gated' | 'ungated' | 'guarded' | 'given';
 
 /**
- * What a failed call (no connection, time-out, a reply that is not JSON, a token reply without
- * a token) becomes:
+ * What a failed call (no connection, time-out, a reply that is not JSON or does not read as the
+ * endpoint's reply model, a token reply without a token) becomes:
  * - none: the error reaches the caller;
  * - failure map: `failureMap(error)`;
  * - envelope map: the named entry of `ENVELOPE_MAPS`;
@@ -131,6 +141,8 @@ interface BaseDecl {
   readonly query?: readonly FieldDecl[];
   /** Form fields in wire order; an endpoint without fields sends no body. */
   readonly fields: readonly FieldDecl[];
+  /** The record class the reply is read as (made by `defineRecord`); the envelope maps are read with it too. */
+  readonly reply: RecordClassLike;
   readonly log?: LogLines;
 }
 
@@ -174,9 +186,27 @@ type MayGiveNothing<D> = D extends { readonly refused: 'no value' }
     ? true
     : false;
 
-/** What calling the endpoint gives. */
+type MayGiveFailureMap<D> = D extends { readonly failure: 'failure map' }
+  ? true
+  : D extends { readonly refused: 'failed status' }
+    ? true
+    : false;
+
+/** The record an endpoint's replies are read as. */
+export type ReplyOf<D extends EndpointDecl> = D['reply'] extends new (
+  ...args: never[]
+) => infer M
+  ? M
+  : never;
+
+/**
+ * What calling the endpoint gives: its reply record (also for the envelope maps), a
+ * `FailureMap` where the endpoint builds one, and no value where its gate or guard gives none.
+ */
 export type ResultOf<D extends EndpointDecl> =
-  MayGiveNothing<D> extends true ? SelvoroReply | undefined : SelvoroReply;
+  | ReplyOf<D>
+  | (MayGiveFailureMap<D> extends true ? FailureMap : never)
+  | (MayGiveNothing<D> extends true ? undefined : never);
 
 /** The wire name of a declared field. */
 export function fieldName(field: FieldDecl): string {
@@ -230,7 +260,7 @@ export class ReplyFormatError extends Error {
  * The reply body decoded as JSON, whatever the HTTP status. The error text names only the
  * status: a body must not travel on into error messages and console lines.
  */
-export function decodeReply(reply: { status: number; text: string }): SelvoroReply {
+export function decodeReply(reply: { status: number; text: string }): JsonObject {
   let value: unknown;
   try {
     value = JSON.parse(reply.text);
@@ -242,44 +272,55 @@ export function decodeReply(reply: { status: number; text: string }): SelvoroRep
   return value;
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const received = new WeakMap<object, JsonObject>();
+
+/** Reads a decoded reply (or a map the client built) as `model` and keeps the JSON it came from. */
+function readAs<M extends RecordWriter>(model: RecordClassLike<M>, json: JsonObject): M {
+  const record = model.fromJson(json) as M;
+  received.set(record, json);
+  return record;
 }
 
-/** The "selvoro" envelope of a reply, when it has one. */
-export function envelopeOf(reply: SelvoroReply | undefined): JsonObject | undefined {
+/**
+ * The JSON a call's result was read from: the decoded reply as the service sent it (keys the
+ * model does not read included), or the map the client built. For screens that show the
+ * service's own objects; not to be changed.
+ */
+export function receivedJson(result: object | undefined): JsonObject | undefined {
+  return result === undefined ? undefined : received.get(result);
+}
+
+/** What the reply helpers take: a call's result (reply record, failure map or no value) or a decoded reply. */
+export type ReplyLike = { readonly selvoro?: unknown; readonly status?: unknown } | undefined;
+
+function envelopeOf(reply: ReplyLike): { readonly status?: unknown } | undefined {
   const selvoro = reply?.selvoro;
   return isJsonObject(selvoro) ? selvoro : undefined;
 }
 
 /** The reply's "status": the envelope's, or a failure map's own. */
-export function statusOf(reply: SelvoroReply | undefined): string | undefined {
+export function statusOf(reply: ReplyLike): string | undefined {
   const status = reply === undefined ? undefined : (envelopeOf(reply) ?? reply).status;
   return typeof status === 'string' ? status : undefined;
 }
 
 /** Whether the service accepted the call (envelope "status" "OK"); failure maps never are. */
-export function isOk(reply: SelvoroReply | undefined): boolean {
+export function isOk(reply: ReplyLike): boolean {
   return envelopeOf(reply)?.status === 'OK';
 }
 
 /** The access token of a token reply; a reply without one fails like a broken reply. */
-export function accessTokenOf(tokenReply: SelvoroReply): string {
-  const result = envelopeOf(tokenReply)?.result;
-  if (!isJsonObject(result)) throw new ReplyFormatError('the token reply has no result');
-  const token = result.access_token;
-  if (typeof token !== 'string') throw new ReplyFormatError('the token reply has no access token');
+export function accessTokenOf(tokenReply: TokenModel): string {
+  const result = tokenReply.selvoro?.result;
+  if (!result) throw new ReplyFormatError('the token reply has no result');
+  const token = result.accessToken;
+  if (token === undefined) throw new ReplyFormatError('the token reply has no access token');
   return token;
-}
-
-/** The text of a failure as it goes into failure maps and console lines. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const SECRET_KEY = /otp|kode|code|token|secret/i;
 
-function masked(value: JsonValue, key?: string): JsonValue {
+function masked(value: Json, key?: string): Json {
   if (key !== undefined && SECRET_KEY.test(key) && (typeof value === 'string' || typeof value === 'number')) {
     return redact(String(value));
   }
@@ -293,7 +334,7 @@ function masked(value: JsonValue, key?: string): JsonValue {
 /** A reply body fit for the console: values under code, token and secret keys are masked. */
 export function maskedBody(text: string): string {
   try {
-    return JSON.stringify(masked(JSON.parse(text) as JsonValue));
+    return JSON.stringify(masked(JSON.parse(text) as Json));
   } catch {
     return `<reply not JSON, ${text.length} characters>`;
   }
@@ -309,14 +350,20 @@ export interface Connection {
 }
 
 /** The bearer for a call: a fetcher of fresh token replies, or the token text a caller gave. */
-export type TokenSource = (() => Promise<SelvoroReply>) | string | undefined;
+export type TokenSource = (() => Promise<TokenModel>) | string | undefined;
+
+function refusedResult(decl: EndpointDecl & { readonly refused: RefusedResult }): object | undefined {
+  const map = REFUSED_RESULTS[decl.refused]();
+  if (map === undefined) return undefined;
+  return readAs(decl.refused === 'failed status' ? FailureMap : decl.reply, map);
+}
 
 async function send(
   conn: Connection,
   decl: EndpointDecl,
   args: Readonly<Record<string, string | undefined>>,
   token: TokenSource,
-): Promise<SelvoroReply | undefined> {
+): Promise<object | undefined> {
   const address = addressOf(conn.baseAddress, decl, args);
   if (decl.log?.address !== undefined) log(`${decl.log.address}${address}`);
 
@@ -327,17 +374,22 @@ async function send(
   } else if (decl.token !== 'none') {
     if (typeof token !== 'function') throw new TypeError(`${decl.path} needs a token request`);
     const tokenReply = await token();
-    if (decl.token === 'gated' && statusOf(tokenReply) !== 'OK') return REFUSED_RESULTS[decl.refused]();
+    if (decl.token === 'gated' && statusOf(tokenReply) !== 'OK') return refusedResult(decl);
     headers.Authorization = `Bearer ${accessTokenOf(tokenReply)}`;
   }
 
   const form: FormFields | undefined = decl.fields.length > 0 ? formOf(decl, args) : undefined;
   const reply = await conn.http.post(address, decl.token === 'none' ? { form } : { headers, form });
   if (decl.log?.reply) log(maskedBody(reply.text));
-  return decodeReply(reply);
+  // A reply of another shape than the endpoint's model fails here, like one that is not JSON,
+  // and so goes through the endpoint's failure guard.
+  return readAs(decl.reply, decodeReply(reply));
 }
 
-/** Runs one call of a declared endpoint: address, token gate, body, reply, failure guard. */
+/**
+ * Runs one call of a declared endpoint: address, token gate, body, reply read as the endpoint's
+ * model, failure guard.
+ */
 export async function callEndpoint<const D extends EndpointDecl>(
   conn: Connection,
   decl: D,
@@ -355,9 +407,9 @@ export async function callEndpoint<const D extends EndpointDecl>(
       case 'none':
         throw error;
       case 'failure map':
-        return failureMap(text) as ResultOf<D>;
+        return readAs(FailureMap, failureMap(text)) as ResultOf<D>;
       case 'envelope map':
-        return ENVELOPE_MAPS[d.envelope](text) as ResultOf<D>;
+        return readAs(d.reply, ENVELOPE_MAPS[d.envelope](text)) as ResultOf<D>;
       case 'no value':
         return undefined as ResultOf<D>;
     }

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../platform/json';
 import type { RemoteConfigPlatform } from '../platform/remote_config';
 import type { PreferenceStore } from './preference_keys';
 
@@ -47,13 +48,7 @@ export interface EnvironmentCopyOptions {
   readonly forceGoogleSignIn?: boolean;
 }
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function requiredText(config: Json, key: string): string {
+function requiredText(config: JsonObject, key: string): string {
   const value = config[key];
   if (value === undefined || value === null || value === '')
     throw new EnvironmentSettingsError('missing_setting', key);
@@ -61,14 +56,14 @@ function requiredText(config: Json, key: string): string {
   return value;
 }
 
-function optionalText(config: Json, key: string): string {
+function optionalText(config: JsonObject, key: string): string {
   const value = config[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new EnvironmentSettingsError('wrong_type', key);
   return value;
 }
 
-function optionalBool(config: Json, key: string): boolean {
+function optionalBool(config: JsonObject, key: string): boolean {
   const value = config[key];
   if (value === undefined || value === null) return false;
   if (typeof value !== 'boolean') throw new EnvironmentSettingsError('wrong_type', key);
@@ -91,11 +86,11 @@ export function readEnvironmentSettings(
   } catch {
     throw new EnvironmentSettingsError('malformed', ENVIRONMENT_PARAMETER);
   }
-  if (!isObject(all)) throw new EnvironmentSettingsError('malformed', ENVIRONMENT_PARAMETER);
+  if (!isJsonObject(all)) throw new EnvironmentSettingsError('malformed', ENVIRONMENT_PARAMETER);
   const config = Object.hasOwn(all, envName) ? all[envName] : undefined;
   if (config === undefined || config === null)
     throw new EnvironmentSettingsError('missing_environment', envName);
-  if (!isObject(config)) throw new EnvironmentSettingsError('malformed', envName);
+  if (!isJsonObject(config)) throw new EnvironmentSettingsError('malformed', envName);
 
   const googleSignIn = optionalBool(config, 'google_sign_in');
   return {

@@ -25,11 +25,18 @@ interface KeyInfo<K extends PreferenceKind = PreferenceKind> {
   readonly absent: KindValue[K] | typeof REQUIRED | typeof NOT_READ;
 }
 
-const t = (group: PreferenceGroup, absent: string | typeof REQUIRED | typeof NOT_READ = '', secret = false) =>
-  ({ type: 'T', group, secret, absent }) as const;
-const b = (group: PreferenceGroup, absent: boolean | typeof NOT_READ = false) =>
-  ({ type: 'B', group, secret: false, absent }) as const;
-const r = (group: PreferenceGroup, absent: number | typeof NOT_READ = 0) =>
+// Generic over the absent value, so a key without one ("required", "not read") reads as
+// possibly undefined in its type too.
+const t = <const A extends string | typeof REQUIRED | typeof NOT_READ = ''>(
+  group: PreferenceGroup,
+  absent: A = '' as A,
+  secret = false,
+) => ({ type: 'T', group, secret, absent }) as const;
+const b = <const A extends boolean | typeof NOT_READ = false>(
+  group: PreferenceGroup,
+  absent: A = false as A,
+) => ({ type: 'B', group, secret: false, absent }) as const;
+const r = <const A extends number | typeof NOT_READ = 0>(group: PreferenceGroup, absent: A = 0 as A) =>
   ({ type: 'R', group, secret: false, absent }) as const;
 
 export const PREFERENCE_KEYS = {

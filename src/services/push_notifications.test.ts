@@ -266,9 +266,10 @@ describe('start-up entry points', () => {
     expect(lines()).toContain('Handling a background message bg-7');
   });
 
-  it('the permission request goes to the notification service and to the delivery', async () => {
+  it('the permission is asked once, through the delivery, and showing does not ask again', async () => {
     await requestPermissions();
-    expect(notifications.calls).toEqual([{ op: 'requestPermission' }]);
+    await showFlutterNotification(dataMessage({ title: 'a', message: 'b', url_browser: '' }));
     expect(push.permissions).toBe(1);
+    expect(notifications.calls.map((c) => c.op)).toEqual(['initialize', 'initialize', 'show']);
   });
 });

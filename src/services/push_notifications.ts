@@ -49,9 +49,13 @@ function onNotificationTap(payload: NotificationPayload): void {
   void openHttpsExternally(payload.url);
 }
 
-/** Asks the user for the notification permission; the answer is not used. */
+/**
+ * Asks the user for the notification permission, once, through the push delivery. On Android
+ * that is the system's notification permission, which the local notifications need too (they
+ * only check it); in the browser only a delivery whose service worker shows notifications asks.
+ * The answer is not used.
+ */
 export async function requestPermissions(): Promise<void> {
-  await getLocalNotifications().requestPermission();
   await getPush().requestPermission();
 }
 

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/local';
@@ -163,5 +166,41 @@ describe('StorageService', () => {
     expect(lines.at(-1)).toBe(
       '[clearStorage] Error Occurred StoreFailure: the secure store could not be written',
     );
+  });
+});
+
+describe('the only door to the preferences', () => {
+  const SRC = fileURLToPath(new URL('..', import.meta.url));
+  /** The platform stores themselves, the services that wrap them, and test code. */
+  const ALLOWED = /^(services|platform\/preferences|platform\/secure_store|test)\/|\.test\.tsx?$/;
+  const STORES =
+    /^(@capacitor\/preferences|capacitor-secure-storage-plugin)$|(^|\/)platform\/(preferences|secure_store)(\/|$)/;
+  const KEY_CAST = /\bas\s+(TextKey|BoolKey|IntKey|RealKey|PreferenceKey)\b/;
+
+  function sources(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return sources(path);
+      return /\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+  }
+
+  it('no app code outside the services reaches the platform preferences, nor turns a bare string into a key', () => {
+    const offenders: string[] = [];
+    for (const file of sources(SRC)) {
+      const name = relative(SRC, file).split(sep).join('/');
+      if (ALLOWED.test(name)) continue;
+      const code = readFileSync(file, 'utf8');
+      for (const [, specifier] of code.matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)) {
+        const target = specifier.startsWith('.')
+          ? relative(SRC, join(dirname(file), specifier))
+              .split(sep)
+              .join('/')
+          : specifier;
+        if (STORES.test(target)) offenders.push(`${name} imports ${specifier}`);
+      }
+      if (KEY_CAST.test(code)) offenders.push(`${name} casts a text to a preference key`);
+    }
+    expect(offenders).toEqual([]);
   });
 });

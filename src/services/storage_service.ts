@@ -1,3 +1,4 @@
+import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import {
   decodePreference,
@@ -22,10 +23,6 @@ import {
   writePreference,
 } from './preference_keys';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /**
  * The app's persistent preferences. Secret keys (client secret, access token) go to the
  * secure store through the same operations. A failed read gives no value and a failed
@@ -45,7 +42,7 @@ export class StorageService implements PreferenceStore {
       }
       return await getPreferences().get(key, type);
     } catch (error) {
-      log(`[${op}] Error Occurred ${errorText(error)}`);
+      log(`[${op}] Error Occurred ${errorText(error, { withName: true })}`);
       return undefined;
     }
   }
@@ -61,7 +58,7 @@ export class StorageService implements PreferenceStore {
       else await getPreferences().set(key, type, value);
       log(`[${op}] Success SetString`);
     } catch (error) {
-      log(`[${op}] Error Occurred ${errorText(error)}`);
+      log(`[${op}] Error Occurred ${errorText(error, { withName: true })}`);
     }
   }
 
@@ -108,7 +105,7 @@ export class StorageService implements PreferenceStore {
     const stores: [PreferencesPlatform, SecureStore] = [getPreferences(), getSecureStore()];
     const outcomes = await Promise.allSettled(stores.map((store) => store.clear()));
     const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-    if (failed) log(`[clearStorage] Error Occurred ${errorText(failed.reason)}`);
+    if (failed) log(`[clearStorage] Error Occurred ${errorText(failed.reason, { withName: true })}`);
     else log('[clearStorage] Success clear');
   }
 }

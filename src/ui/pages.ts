@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage } from '../platform/navigation/lazy_page';
 import { registerPages as registerPageMap } from '../platform/navigation/page_registry';
 import type { PropsOf, RouteName } from '../viewmodels/routes';
 import { SplashView } from './views/splash_view';
@@ -6,12 +7,22 @@ import { SplashView } from './views/splash_view';
 /** One component for every screen of the route table; a missing or misspelt name does not compile. */
 export type PageMap = { readonly [K in RouteName]: ComponentType<PropsOf<K>> };
 
-/** The app's screens. The splash paints from the first chunk; every other screen is its own lazy chunk. */
+/**
+ * The app's screens. The splash paints from the first chunk; every other screen is its own
+ * lazy chunk (`lazyPage`), which the screen before it can load ahead with `preloadPage`.
+ */
 export const pages: PageMap = {
   SplashView,
-  BottomNavView: lazy(() => import('./views/bottom_nav_view')),
-  PhoneView: lazy(() => import('./views/phone_view')),
-  WebViewScreen: lazy(() => import('./views/web_view')),
+  BottomNavView: lazyPage(() => import('./views/bottom_nav_view')),
+  PhoneView: lazyPage(() => import('./views/phone_view')),
+  WebViewScreen: lazyPage(() => import('./views/web_view')),
+  CabangView: lazyPage(() => import('./views/cabang_view')),
+  CalendarView: lazyPage(() => import('./widgets/calendar_view')),
+  ScheduleView: lazyPage(() => import('./views/schedule_view')),
+  SchedulePpView: lazyPage(() => import('./views/schedule_pp_view')),
+  SeatView: lazyPage(() => import('./views/seat_view')),
+  SeatPpView: lazyPage(() => import('./views/seat_pp_view')),
+  FailedVoucherDialog: lazyPage(() => import('./widgets/failed_voucher_dialog')),
 };
 
 /** Hands the page map to the navigator and, in the end-to-end build, installs the test hooks. */
@@ -24,6 +35,6 @@ export function registerPages(): void {
     typeof location !== 'undefined' &&
     new URLSearchParams(location.search).has('e2e')
   ) {
-    void import('./test_hooks').then((hooks) => hooks.installTestHooks());
+    void import('../test/e2e_hooks').then((hooks) => hooks.installTestHooks());
   }
 }

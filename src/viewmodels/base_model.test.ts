@@ -1,37 +1,13 @@
-import { format } from 'date-fns';
-import { id as idLocale } from 'date-fns/locale/id';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSandbox } from '../../sandbox/testing';
-import { FORMATTED_DATE_PATTERN } from '../const/const';
-import { setupLocator } from '../locator';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AuthPlatform, setAuth } from '../platform/auth';
 import { type GoogleSignInPlatform, setGoogleSignIn } from '../platform/google_sign_in';
 import type { HttpClient, HttpHeaders, HttpReply } from '../platform/http';
 import { SandboxRemoteConfig } from '../platform/remote_config/local';
 import { RemoteConfigService } from '../services/remote_services';
-import { BaseModel, formattedDate } from './base_model';
+import { setupViewModelTestbed } from '../test/view_model_testbed';
+import { BaseModel } from './base_model';
 
-const sb = useSandbox();
-
-let consoleLines: string[] = [];
-
-beforeAll(async () => {
-  await setupLocator();
-});
-
-beforeEach(() => {
-  consoleLines = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    consoleLines.push(parts.map(String).join(' '));
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  setGoogleSignIn(undefined);
-  setAuth(undefined);
-});
+const sb = setupViewModelTestbed();
 
 describe.each(['Asia/Jakarta', 'America/New_York'])('date helpers with the device in %s', (zone) => {
   const previous = process.env.TZ;
@@ -73,39 +49,9 @@ describe.each(['Asia/Jakarta', 'America/New_York'])('date helpers with the devic
   ])('nameDate(%s) is %s', (date, day) => {
     expect(new BaseModel().nameDate(date)).toBe(day);
   });
-
-  it.each([
-    ['2024-03-05 08:30:00', 'Selasa, 5 Mar 2024, 08:30'],
-    ['2024-08-17T00:05:00', 'Sabtu, 17 Agt 2024, 00:05'],
-    ['2024-12-31 23:59:59', 'Selasa, 31 Des 2024, 23:59'],
-    ['2024-03-05', 'Selasa, 5 Mar 2024, 00:00'],
-    // A wall time that does not exist in New York (the clocks jump from 02:00 to 03:00).
-    ['2024-03-10 02:30:00', 'Minggu, 10 Mar 2024, 02:30'],
-    ['2024-03-05T08:30:00.123456', 'Selasa, 5 Mar 2024, 08:30'],
-    // Texts with a zone are shown in UTC.
-    ['2024-03-05T08:30:00Z', 'Selasa, 5 Mar 2024, 08:30'],
-    ['2024-03-05T01:30:00+07:00', 'Senin, 4 Mar 2024, 18:30'],
-  ])('formattedDate(%s) is %s', (text, shown) => {
-    expect(formattedDate(text)).toBe(shown);
-  });
-
-  it('formats every day of a year as the date pattern does with the Indonesian locale', () => {
-    for (let day = 0; day < 366; day++) {
-      const date = new Date(2024, 0, 1 + day, 12, 7);
-      const text = `${format(date, 'yyyy-MM-dd')} 12:07:00`;
-      expect(formattedDate(text)).toBe(format(date, FORMATTED_DATE_PATTERN, { locale: idLocale }));
-    }
-  });
 });
 
 describe('date helpers on malformed texts', () => {
-  it.each(['05-03-2024', '2024-02-30', '2024-13-01', '2024-03-05 25:00:00', ''])(
-    'formattedDate(%j) fails',
-    (text) => {
-      expect(() => formattedDate(text)).toThrow();
-    },
-  );
-
   it.each([
     ['setTanggalStartYear', '2024-03'],
     ['convertYyMmDdToDdMmYy', '20240305'],
@@ -220,7 +166,7 @@ describe('setFormatNumberZero', () => {
     ['81203456', '081203456'],
   ])('%s becomes %s', (phone, formatted) => {
     expect(new BaseModel().setFormatNumberZero(phone)).toBe(formatted);
-    expect(consoleLines).toEqual([`awal nomor ${phone}`]);
+    expect(sb.lines).toEqual([`awal nomor ${phone}`]);
   });
 });
 
@@ -307,7 +253,7 @@ describe('Google sign-in', () => {
     picker(signIn);
     setAuth(auth);
     await expect(new BaseModel().signInWithGoogle()).resolves.toBeUndefined();
-    expect(consoleLines).toEqual(lines);
+    expect(sb.lines).toEqual(lines);
   });
 
   it.each<[string, Pick, AuthPlatform, string]>([
@@ -322,6 +268,96 @@ describe('Google sign-in', () => {
 
   it('by default behaves as a closed picker', async () => {
     await expect(new BaseModel().signInWithGoogle()).resolves.toBeUndefined();
+  });
+});
+
+describe('buildClients', () => {
+  it('builds clients that reach the stored service address with the stored client pair', async () => {
+    const [host, clientId, clientSecret] = await Promise.all([
+      sb.storage.getString('base_host_api'),
+      sb.storage.getString('client_id'),
+      sb.storage.getString('client_secret'),
+    ]);
+    expect(host).toBe(sb.url);
+
+    const vm = new BaseModel();
+    const settings = await vm.buildClients('reservasiGlobal', 'voucherServices');
+    expect(settings).toEqual({ baseAddress: sb.url, clientId, clientSecret });
+    expect(vm.voucherServices.baseAddress).toBe(sb.url);
+
+    const reply = (await vm.reservasiGlobal.getAsal()) as { selvoro?: { status?: unknown } };
+    expect(reply.selvoro?.status).toBe('OK');
+    const [token, asal] = await sb.control.requests();
+    expect(token.path).toBe('/client_token.php');
+    expect(token.fields).toEqual([
+      ['grant_type', 'client_credentials'],
+      ['client_id', clientId],
+      ['client_secret', clientSecret],
+    ]);
+    expect(asal.path).toBe('/outletasal');
+    expect(asal.headers.authorization).toMatch(/^Bearer \S+$/);
+  });
+
+  it('reads the settings when it builds, so a later change reaches only clients built later', async () => {
+    const vm = new BaseModel();
+    await vm.buildClients('reservasiGlobal');
+    const built = vm.reservasiGlobal;
+    await sb.storage.setString('base_host_api', 'http://127.0.0.1:9');
+    expect(vm.reservasiGlobal.baseAddress).toBe(sb.url);
+
+    await vm.buildClients('reservasiGlobal');
+    expect(vm.reservasiGlobal).not.toBe(built);
+    expect(vm.reservasiGlobal.baseAddress).toBe('http://127.0.0.1:9');
+  });
+
+  it('leaves the slots it was not asked for unfilled, and reading one still fails', async () => {
+    const vm = new BaseModel();
+    await vm.buildClients('reservasiGlobal');
+    expect(() => vm.credentialService).toThrow('credentialService is used before the view model set it');
+    expect(() => vm.paymentServices).toThrow('paymentServices is used before the view model set it');
+  });
+});
+
+describe('runBusy', () => {
+  function watched() {
+    const vm = new BaseModel();
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.busy));
+    return { vm, seen };
+  }
+
+  it('is busy while the step runs and gives its value', async () => {
+    const { vm, seen } = watched();
+    let busyInside: boolean | undefined;
+    const value = await vm.runBusy(async () => {
+      busyInside = vm.busy;
+      return 42;
+    });
+    expect(value).toBe(42);
+    expect(busyInside).toBe(true);
+    expect(seen).toEqual([true, false]);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('clears the busy flag when the step fails, and passes the failure on', async () => {
+    const { vm, seen } = watched();
+    await expect(
+      vm.runBusy(async () => {
+        throw new Error('the service did not answer');
+      }),
+    ).rejects.toThrow('the service did not answer');
+    expect(vm.busy).toBe(false);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('runs nothing for a disposed model', async () => {
+    const { vm, seen } = watched();
+    vm.dispose();
+    const step = vi.fn(async () => 'ran');
+    await expect(vm.runBusy(step)).resolves.toBeUndefined();
+    expect(step).not.toHaveBeenCalled();
+    expect(vm.busy).toBe(false);
+    expect(seen).toEqual([]);
   });
 });
 
@@ -346,7 +382,7 @@ describe('refreshRemoteConfig', () => {
     const started = performance.now();
     await expect(new BaseModel().refreshRemoteConfig(remoteConfig)).resolves.toBeUndefined();
     expect(performance.now() - started).toBeLessThan(3000);
-    expect(consoleLines).toEqual(['refreshRemoteConfig failed Remote Config fetch timed out after 1000 ms']);
+    expect(sb.lines).toEqual(['refreshRemoteConfig failed Remote Config fetch timed out after 1000 ms']);
     expect(remoteConfig.getString('config_vendaru')).toBe(before);
   });
 });
@@ -355,7 +391,7 @@ describe('getAppVersion', () => {
   it('gives the build version and prints it with the build number', async () => {
     vi.stubEnv('VITE_APP_VERSION', '2.4.1');
     expect(await new BaseModel().getAppVersion()).toBe('2.4.1');
-    expect(consoleLines).toEqual(['Version Name: 2.4.1', 'Build Number: 1']);
+    expect(sb.lines).toEqual(['Version Name: 2.4.1', 'Build Number: 1']);
   });
 });
 
@@ -381,7 +417,7 @@ describe('getWhiteList', () => {
     vm.httpClient = new RecordingClient(async () => ({ status: 200, text: 'ok' }));
     expect(await vm.getWhiteList('')).toBeUndefined();
     expect((vm.httpClient as RecordingClient).gets).toEqual([]);
-    expect(consoleLines).toEqual(['whitelist-url']);
+    expect(sb.lines).toEqual(['whitelist-url']);
   });
 
   it('never sends the credential to a plain http address', async () => {

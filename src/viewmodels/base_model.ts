@@ -1,4 +1,3 @@
-import { id as idLocale } from 'date-fns/locale/id';
 import {
   CURRENCY_DECIMALS,
   CURRENCY_LOCALE,
@@ -13,6 +12,7 @@ import {
 import { locator } from '../locator';
 import { getAppInfo } from '../platform/app_info';
 import { type AuthSignInResult, type AuthUser, getAuth } from '../platform/auth';
+import { errorText } from '../platform/errors';
 import { type GoogleTokens, getGoogleSignIn } from '../platform/google_sign_in';
 import { createHttpClient, type HttpClient } from '../platform/http';
 import { log } from '../platform/log';
@@ -29,85 +29,9 @@ import { AlertService } from '../services/alert_services';
 import { FirebaseServices } from '../services/firebase_service';
 import { RemoteConfigService } from '../services/remote_services';
 import { StorageService } from '../services/storage_service';
+import { splitDate, weekdayOf } from './date_texts';
 
-/** The wall-clock parts of a date text. */
-interface DateTimeParts {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  /** Day of the week, 0 = Sunday. */
-  readonly weekday: number;
-}
-
-// "yyyy-MM-dd", optionally with a time after a blank or "T", optional fraction and zone.
-const DATE_TIME =
-  /^(\d{4})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/**
- * Reads a date text by its parts, never through `new Date(text)` (which takes a bare
- * date as UTC midnight and so shifts the day in zones west of UTC). A zone-less text is a
- * wall time and stays as written; a text with a zone is converted to UTC.
- */
-export function parseDateTime(text: string): DateTimeParts {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) throw new Error(`not a date: "${text}"`);
-  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) =>
-    part === undefined ? 0 : Number(part),
-  );
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
-    throw new Error(`not a date: "${text}"`);
-  }
-  if (hour > 23 || minute > 59 || second > 59) throw new Error(`not a time: "${text}"`);
-
-  // All arithmetic on a UTC clock, so the machine's own zone never enters.
-  const at = new Date(0);
-  at.setUTCFullYear(year, month - 1, day);
-  at.setUTCHours(hour, minute, second, 0);
-  if (m[7] !== undefined && m[8] !== undefined) {
-    const offsetMinutes = Number(m[9]) * 60 + Number(m[10] ?? 0);
-    at.setTime(at.getTime() - (m[8] === '-' ? -1 : 1) * offsetMinutes * 60_000);
-  }
-  return {
-    year: at.getUTCFullYear(),
-    month: at.getUTCMonth() + 1,
-    day: at.getUTCDate(),
-    hour: at.getUTCHours(),
-    minute: at.getUTCMinutes(),
-    second: at.getUTCSeconds(),
-    weekday: at.getUTCDay(),
-  };
-}
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A date text as "EEEE, d MMM yyyy, HH:mm" with Indonesian day and month names, e.g.
- * "Selasa, 5 Mar 2024, 08:30". Built from the text's own parts, so it reads the same in
- * every time zone of the device.
- */
-export function formattedDate(text: string): string {
-  const p = parseDateTime(text);
-  const dayName = idLocale.localize.day(p.weekday as 0, { width: 'wide', context: 'formatting' });
-  const monthName = idLocale.localize.month((p.month - 1) as 0, {
-    width: 'abbreviated',
-    context: 'formatting',
-  });
-  return `${dayName}, ${p.day} ${monthName} ${String(p.year).padStart(4, '0')}, ${pad2(p.hour)}:${pad2(p.minute)}`;
-}
-
-function splitDate(text: string): [string, string, string] {
-  const parts = text.split('-');
-  if (parts.length < 3) throw new Error(`not a yyyy-MM-dd date: "${text}"`);
-  return [parts[0], parts[1], parts[2]];
-}
+export { formattedDate } from './date_texts';
 
 function slotMissing(name: string): never {
   throw new Error(`${name} is used before the view model set it`);
@@ -307,7 +231,7 @@ export class BaseModel {
 
   /** The Indonesian weekday of "yyyy-MM-dd" (optionally followed by a time). */
   nameDate(date: string): string {
-    return this.convertNameDate(ENGLISH_WEEKDAYS[parseDateTime(date).weekday]);
+    return this.convertNameDate(ENGLISH_WEEKDAYS[weekdayOf(date)]);
   }
 
   /** An English weekday name in Indonesian, ignoring case; "Undefined" for anything else. */
@@ -357,7 +281,7 @@ export class BaseModel {
     try {
       tokens = await getGoogleSignIn().signIn();
     } catch (error) {
-      log(`on error from google ${error instanceof Error ? error.message : String(error)}`);
+      log(`on error from google ${errorText(error)}`);
     }
     if (!tokens) return undefined;
     try {
@@ -383,7 +307,7 @@ export class BaseModel {
       await remoteConfig.setConfigSettings({ fetchTimeoutMillis: 1_000, minimumFetchIntervalMillis: 0 });
       await remoteConfig.fetchAndActivate();
     } catch (error) {
-      log(`refreshRemoteConfig failed ${error instanceof Error ? error.message : String(error)}`);
+      log(`refreshRemoteConfig failed ${errorText(error)}`);
     }
   }
 

@@ -1,4 +1,6 @@
+import type { Outlet } from '../model/outlet_model';
 import type { RouteRef } from '../platform/navigation/routes';
+import type { FailedVoucherDialogProps } from '../services/alert_services';
 
 /**
  * Every screen of the app that is opened by name: its props and what it gives back when it
@@ -21,6 +23,31 @@ export interface RouteTable {
     /** `true` when a page closed itself through one of its channels. */
     result: boolean;
   };
+  CabangView: {
+    /** The outlets the caller loaded ("/outletasal" or "/outlettujuan"), listed by their "group". */
+    props: { readonly outlets: readonly Outlet[] };
+    /** The chosen outlet's "id" and "nama"; nothing when left with back. */
+    result: [string, string];
+  };
+  CalendarView: {
+    props: Record<string, never>;
+    /** The chosen day "yyyy-MM-dd"; "" from the back arrow, nothing from the system back. */
+    result: string;
+  };
+  ScheduleView: { props: Record<string, never>; result: never };
+  SchedulePpView: { props: Record<string, never>; result: never };
+  SeatView: {
+    /** The departure date "dd-MM-yyyy". */
+    props: { readonly tglberangkat: string };
+    result: never;
+  };
+  SeatPpView: {
+    /** The return date "dd-MM-yyyy". */
+    props: { readonly tglberangkat: string };
+    result: never;
+  };
+  /** The voucher-refusal dialog; `AlertService` opens it by this name. */
+  FailedVoucherDialog: { props: FailedVoucherDialogProps; result: never };
 }
 
 export type RouteName = keyof RouteTable;

@@ -1,58 +1,28 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { useSandbox } from '../../sandbox/testing';
-import { setupLocator } from '../locator';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalViewContext } from '../platform/context/local';
 import { EnvAsset } from '../platform/env_asset';
-import { setPreferences } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences/local';
+import { registerPages } from '../platform/navigation/page_registry';
 import { setRemoteConfig } from '../platform/remote_config';
 import { SandboxRemoteConfig } from '../platform/remote_config/local';
-import { setSecureStore } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store/local';
-import { StorageService } from '../services/storage_service';
+import { setupViewModelTestbed } from '../test/view_model_testbed';
 import { SplashViewModel } from './splash_view_model';
 
-const sandbox = useSandbox();
+// The splash makes the environment copy itself, so each test starts with empty preferences.
+const sandbox = setupViewModelTestbed({ environment: false });
 
 /** The ".env" asset with a given text instead of the bundled file. */
-class FixedEnv extends EnvAsset {
-  constructor(private readonly text: string) {
-    super();
-  }
-  override load(): Promise<void> {
-    return super.load(this.text);
-  }
-}
+const fixedEnv = (text: string) => new EnvAsset(async () => text);
 
 const DEV = 'SET_CONFIG_REMOTE_CONFIG=dev\n';
 const required = { host_name: 'https://api.example.test', client_secret: 'rahasia', client_id: 'app' };
 
-let consoleLog: MockInstance<typeof console.log>;
-const lines = () => consoleLog.mock.calls.map((call) => call.map(String).join(' '));
-const storage = () => new StorageService();
+const lines = () => sandbox.lines;
+const storage = () => sandbox.storage;
 
 /** A splash with a short wait unless `wait` says otherwise ({} for the app's own). */
 function splash(env = DEV, wait: { delayMs?: number } = { delayMs: 10 }) {
-  return { vm: new SplashViewModel({ env: new FixedEnv(env), ...wait }), ctx: new LocalViewContext() };
+  return { vm: new SplashViewModel({ env: fixedEnv(env), ...wait }), ctx: new LocalViewContext() };
 }
-
-beforeAll(async () => {
-  await setupLocator();
-});
-
-beforeEach(() => {
-  setPreferences(new MemoryPreferences());
-  setSecureStore(new MemorySecureStore());
-  setRemoteConfig(new SandboxRemoteConfig(sandbox.url));
-  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  consoleLog.mockRestore();
-  setPreferences(undefined);
-  setSecureStore(undefined);
-  setRemoteConfig(undefined);
-});
 
 describe('SplashViewModel.initdata', () => {
   it.each([
@@ -183,5 +153,55 @@ describe('SplashViewModel when the settings cannot be loaded', () => {
     expect(vm.failure).toBe('');
     expect(ctx.nav.events).toEqual([{ op: 'replace', name: 'BottomNavView', props: {} }]);
     expect(await storage().getString('base_host_api')).toBe(sandbox.url);
+  });
+});
+
+describe('SplashViewModel ahead of the next screen', () => {
+  // Screens that only note that their code was asked for ahead.
+  const preloaded: string[] = [];
+  const noting = (name: string) =>
+    Object.assign(() => null, { preload: async () => void preloaded.push(name) });
+
+  beforeAll(() => {
+    registerPages({ BottomNavView: noting('BottomNavView'), PhoneView: noting('PhoneView') });
+  });
+
+  beforeEach(() => {
+    preloaded.length = 0;
+  });
+
+  it.each([
+    ['a stored phone number', '081234567890', 'BottomNavView'],
+    ['no phone number', undefined, 'PhoneView'],
+  ])('with %s it loads the code of the screen it leads to during the wait', async (_label, telp, screen) => {
+    if (telp !== undefined) await storage().setString('telp', telp);
+    const { vm, ctx } = splash(DEV, { delayMs: 300 });
+    const done = vm.initdata(ctx);
+    await vi.waitFor(() => expect(preloaded).toEqual([screen]));
+    expect(ctx.nav.events).toEqual([]);
+    await done;
+    expect(ctx.nav.topName()).toBe(screen);
+    expect(preloaded).toEqual([screen]);
+  });
+
+  it('takes ".env" from the start-up\'s reading, and reads it anew on "Coba Lagi"', async () => {
+    let text = 'LAIN=dev\n';
+    let reads = 0;
+    const env = new EnvAsset(async () => {
+      reads++;
+      return text;
+    });
+    await env.load();
+    const vm = new SplashViewModel({ env, delayMs: 10 });
+    const ctx = new LocalViewContext();
+    await vm.initdata(ctx);
+    expect(reads).toBe(1);
+    expect(vm.failure).toMatch(/SET_CONFIG_REMOTE_CONFIG/);
+
+    text = DEV;
+    await vm.retry(ctx);
+    expect(reads).toBe(2);
+    expect(vm.failure).toBe('');
+    expect(ctx.nav.topName()).toBe('PhoneView');
   });
 });

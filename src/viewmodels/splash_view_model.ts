@@ -1,6 +1,8 @@
 import type { ViewContext } from '../platform/context';
 import { dotenv, type EnvAsset } from '../platform/env_asset';
+import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
+import { preloadPage } from '../platform/navigation/page_registry';
 import type { RemoteConfigPlatform } from '../platform/remote_config';
 import {
   copyEnvironmentSettings,
@@ -27,10 +29,6 @@ class SplashFailure extends Error {
   ) {
     super(userMessage);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function settingsMessage(error: EnvironmentSettingsError): string {
@@ -90,7 +88,7 @@ export class SplashViewModel extends BaseModel {
       } catch (error) {
         if (this.isDisposed) return;
         const failure = error instanceof SplashFailure ? error : new SplashFailure(genericMessage, error);
-        log(`[SplashViewModel] settings not loaded: ${describe(failure.reason)}`);
+        log(`[SplashViewModel] settings not loaded: ${errorText(failure.reason, { withName: true })}`);
         if (!(await hasEnvironmentCopy(this.storageService))) {
           this.failure = failure.userMessage;
           this.notifyListeners();
@@ -98,6 +96,8 @@ export class SplashViewModel extends BaseModel {
         }
         log('[SplashViewModel] going on with the settings copied at an earlier start');
       }
+      // The next screen's code arrives during the wait, so the screen shows as the wait ends.
+      void this.preloadNextScreen();
       if (!(await this.delay())) return;
       await this.checkCredential(ctx);
     } finally {
@@ -117,8 +117,7 @@ export class SplashViewModel extends BaseModel {
     const telp = (await this.storageService.getString('telp')) ?? '';
     log(`ini no hp ${telp}`);
     if (this.isDisposed) return;
-    if (telp !== '') void ctx.nav.replace(route('BottomNavView', {}));
-    else void ctx.nav.replace(route('PhoneView', {}));
+    void ctx.nav.replace(nextScreen(telp));
     this.notifyListeners();
   }
 
@@ -134,7 +133,8 @@ export class SplashViewModel extends BaseModel {
 
   private async loadSettings(): Promise<void> {
     try {
-      await this.env.load();
+      // The start-up has read ".env" already; only "Coba Lagi" reads it anew.
+      await this.env.load({ fresh: this.fetchAnew });
     } catch (error) {
       throw new SplashFailure('Berkas konfigurasi aplikasi tidak dapat dibaca.', error);
     }
@@ -173,6 +173,16 @@ export class SplashViewModel extends BaseModel {
     }
   }
 
+  private async preloadNextScreen(): Promise<void> {
+    try {
+      const telp = (await this.storageService.getString('telp')) ?? '';
+      if (!this.isDisposed) preloadPage(nextScreen(telp).name);
+    } catch (error) {
+      // Only the head start is lost: the screen's code still loads when it opens.
+      log(`[SplashViewModel] next screen not preloaded: ${errorText(error)}`);
+    }
+  }
+
   /** Waits the splash delay; false when the screen went away meanwhile. */
   private delay(): Promise<boolean> {
     if (this.isDisposed) return Promise.resolve(false);
@@ -187,3 +197,8 @@ export class SplashViewModel extends BaseModel {
 }
 
 const genericMessage = 'Pengaturan aplikasi tidak dapat dimuat.';
+
+/** Where the splash leads: the main shell for a stored phone number, else the phone sign-in. */
+function nextScreen(telp: string) {
+  return telp !== '' ? route('BottomNavView', {}) : route('PhoneView', {});
+}

@@ -4,11 +4,27 @@
  */
 export class EnvAsset {
   private values = new Map<string, string>();
+  private reading: Promise<void> | undefined;
 
-  /** Reads the asset; `text` is given by tests, the app fetches the bundled file. */
-  async load(text?: string): Promise<void> {
-    const source = text ?? (await fetchAsset());
-    this.values = parseEnv(source);
+  /** `read` gives the asset's text: the app fetches the bundled file, tests give their own. */
+  constructor(private readonly read: () => Promise<string> = fetchAsset) {}
+
+  /**
+   * Reads the asset once: later calls are answered from that reading (the start-up reads it
+   * and the splash reads it again), unless `fresh` asks for a new one, as a retry does. A
+   * failed reading is not kept.
+   */
+  load(options: { readonly fresh?: boolean } = {}): Promise<void> {
+    if (options.fresh || this.reading === undefined) {
+      const reading = this.read().then((text) => {
+        this.values = parseEnv(text);
+      });
+      this.reading = reading;
+      reading.catch(() => {
+        if (this.reading === reading) this.reading = undefined;
+      });
+    }
+    return this.reading;
   }
 
   /** The value of a key; a missing key stops the reading with the given message. */

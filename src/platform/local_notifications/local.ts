@@ -6,14 +6,13 @@ import type {
   NotificationChannel,
   NotificationPayload,
   NotificationTapHandler,
-} from '.';
+} from './types';
 
 /** One call the recording service received, in order. */
 export type RecordedNotificationCall =
   | { readonly op: 'initialize'; readonly settings: InitializationSettings }
   | { readonly op: 'show'; readonly request: LocalNotificationRequest }
-  | { readonly op: 'createChannel'; readonly channel: NotificationChannel }
-  | { readonly op: 'requestPermission' };
+  | { readonly op: 'createChannel'; readonly channel: NotificationChannel };
 
 /**
  * Local notifications that only record what they were asked to do, for tests in Node.
@@ -41,10 +40,6 @@ export class RecordingLocalNotifications implements LocalNotificationsPlatform {
         this.calls.push({ op: 'createChannel', channel });
       },
     };
-  }
-
-  async requestPermission(): Promise<void> {
-    this.calls.push({ op: 'requestPermission' });
   }
 
   /** The notifications shown so far. */

@@ -4,7 +4,7 @@ import type {
   LocalNotificationsPlatform,
   NotificationPayload,
   NotificationTapHandler,
-} from '.';
+} from './types';
 
 /** A notification shown in the in-app banner. */
 export interface BannerNotification {
@@ -93,6 +93,4 @@ export class InAppNotifications implements LocalNotificationsPlatform {
   android(): undefined {
     return undefined;
   }
-
-  async requestPermission(): Promise<void> {}
 }

@@ -1,6 +1,6 @@
-import { IonToast } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import type { SnackBarOptions } from '../context';
+import { IonToast } from '../ionic/ion_toast';
 
 interface Message {
   readonly id: number;

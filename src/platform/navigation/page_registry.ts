@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { errorText } from '../errors';
+import { log } from '../log';
 
 // biome-ignore lint/suspicious/noExplicitAny: the route table checks each screen's props where the map is built
 type AnyPage = ComponentType<any>;
@@ -14,4 +16,19 @@ export function resolvePage(name: string): AnyPage {
   const page = Object.hasOwn(pages, name) ? pages[name] : undefined;
   if (!page) throw new Error(`No screen is registered under the name ${name}`);
   return page;
+}
+
+/**
+ * Starts loading the code of a named screen that is in a chunk of its own, so that opening it
+ * later does not wait for it. Nothing happens for a screen of the first chunk or an unknown
+ * name; a failed load is only logged (opening the screen tries again).
+ */
+export function preloadPage(name: string): void {
+  const page: (AnyPage & { preload?: unknown }) | undefined = Object.hasOwn(pages, name)
+    ? pages[name]
+    : undefined;
+  if (typeof page?.preload !== 'function') return;
+  (page.preload as () => Promise<void>)().catch((error: unknown) =>
+    log(`screen ${name} not preloaded:`, errorText(error)),
+  );
 }

@@ -1,4 +1,3 @@
-import { IonModal, IonNav } from '@ionic/react';
 import {
   createContext,
   type ReactElement,
@@ -8,6 +7,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { IonModal } from '../ionic/ion_modal';
+import { IonNav } from '../ionic/ion_nav';
 import { log } from '../log';
 import type { DialogOptions, Navigator, PageContent, RouteInfo } from '.';
 import { resolvePage } from './page_registry';

@@ -1,3 +1,5 @@
+import { isJsonObject as isObject } from '../json';
+
 /**
  * A push message as the app handles it, whatever delivered it.
  */
@@ -15,6 +17,10 @@ export interface PushMessage {
 
 /** Delivery of push messages: Firebase Messaging on a configured build, the sandbox locally. */
 export interface PushPlatform {
+  /**
+   * The app's one ask for the notification permission (start-up): on Android the system's
+   * permission, which covers the local notifications too; completes once answered.
+   */
   requestPermission(): Promise<void>;
   /** Installs the handler for messages that arrive while the app is not in front. */
   installBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
@@ -46,10 +52,6 @@ function isTextRecord(value: unknown): value is Record<string, string> {
     !Array.isArray(value) &&
     Object.values(value).every((v) => typeof v === 'string')
   );
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function optionalText(value: unknown): value is string | undefined {

@@ -2,8 +2,13 @@ import { useEffect, useRef } from 'react';
 import { log } from '../log';
 import { readChannelMessage, type WebPageSurfaceProps } from './types';
 
-/** A page that has not loaded by then counts as failed. */
-const LOAD_TIMEOUT_MS = 30_000;
+/**
+ * The app's own limit for the first load. A frame whose page fails to load mostly reports a
+ * load all the same (with the browser's error page inside), and one whose server never
+ * answers reports nothing; so a page that has not loaded by then counts as failed. A page
+ * that does arrive later is shown after all.
+ */
+export const LOAD_TIMEOUT_MS = 30_000;
 
 /** What the shown page may do: run scripts, send forms, open windows, keep its own origin. */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
@@ -82,6 +87,7 @@ function watchNavigations(frame: HTMLIFrameElement, ask: (url: string) => boolea
 export function IframeWebPage({ url, title, onEvent, onNavigationRequest }: WebPageSurfaceProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timedOut = useRef(false);
   const handlers = useRef({ onEvent, onNavigationRequest });
   handlers.current = { onEvent, onNavigationRequest };
   const origin = originOf(url);
@@ -100,9 +106,11 @@ export function IframeWebPage({ url, title, onEvent, onNavigationRequest }: WebP
 
   // The frame reports no progress of its own: it is loading from the start until its load event.
   useEffect(() => {
+    timedOut.current = false;
     handlers.current.onEvent({ type: 'started', url });
     handlers.current.onEvent({ type: 'progress', percent: 0 });
     const pending = setTimeout(() => {
+      timedOut.current = true;
       log('the web page did not load in time');
       handlers.current.onEvent({ type: 'error', description: 'the page did not load in time' });
     }, LOAD_TIMEOUT_MS);
@@ -110,9 +118,27 @@ export function IframeWebPage({ url, title, onEvent, onNavigationRequest }: WebP
     return () => clearTimeout(pending);
   }, [url]);
 
+  // A load error the frame itself reports. React does not listen for it on a frame.
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const onError = () => {
+      clearTimeout(timer.current);
+      log('the web page failed to load');
+      handlers.current.onEvent({ type: 'error', description: 'the frame reported a load error' });
+    };
+    el.addEventListener('error', onError);
+    return () => el.removeEventListener('error', onError);
+  }, []);
+
   const onLoad = () => {
     clearTimeout(timer.current);
     const el = frame.current;
+    if (timedOut.current) {
+      // The page came after the app's own time-out: it replaces the error text.
+      timedOut.current = false;
+      handlers.current.onEvent({ type: 'started', url });
+    }
     handlers.current.onEvent({ type: 'finished', url });
     if (el) watchNavigations(el, (next) => handlers.current.onNavigationRequest(next));
   };

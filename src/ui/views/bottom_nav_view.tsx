@@ -1,7 +1,8 @@
 import './bottom_nav_view.css';
-import { IonIcon, IonPage } from '@ionic/react';
 import { home, person, timerOutline } from 'ionicons/icons';
 import { type ComponentType, useState } from 'react';
+import { IonIcon } from '../../platform/ionic/ion_icon';
+import { IonPage } from '../../platform/ionic/ion_page';
 import { BookView } from './book_view';
 import { HistoryView } from './history_view';
 import { ProfileView } from './profile_view';

@@ -1,7 +1,8 @@
 import './splash_view.css';
-import { IonContent, IonPage } from '@ionic/react';
 import { blackTextStyle, brandRed } from '../../const/theme';
 import { useViewContext } from '../../platform/context/web';
+import { IonContent } from '../../platform/ionic/ion_content';
+import { IonPage } from '../../platform/ionic/ion_page';
 import { assetUrl } from '../../ui_kit/assets';
 import { SplashViewModel } from '../../viewmodels/splash_view_model';
 import { useViewModel } from '../use_view_model';

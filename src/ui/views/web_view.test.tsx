@@ -122,14 +122,16 @@ describe('WebViewScreen back', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('the system back runs the back action too', async () => {
+  it('the system back is not taken over: it closes the page without a result, not running the back action', async () => {
     const backAction = vi.fn();
-    const { nav } = await openPage(PAGE, backAction);
+    const { nav, result } = await openPage(PAGE, backAction);
     await act(async () => {
-      nav.back();
+      expect(nav.back()).toBe(true);
     });
-    expect(backAction).toHaveBeenCalledTimes(1);
-    expect(nav.routes()).toHaveLength(2);
+    await expect(result).resolves.toBeUndefined();
+    await nav.settled();
+    expect(nav.routes()).toHaveLength(1);
+    expect(backAction).not.toHaveBeenCalled();
   });
 });
 
@@ -208,6 +210,15 @@ describe('WebViewScreen overlays', () => {
     expect(screen.getByText('Sedang Memuat ...')).toBeInTheDocument();
     fireEvent.load(frame());
     await waitFor(() => expect(screen.queryByText('Sedang Memuat ...')).not.toBeInTheDocument());
+  });
+
+  it('a load error the frame reports shows the error text in place of the loading overlay', async () => {
+    await openPage();
+    act(() => {
+      frame().dispatchEvent(new Event('error'));
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Error load data silahkan coba lagi');
+    expect(screen.queryByText('Sedang Memuat ...')).not.toBeInTheDocument();
   });
 
   const start = { loading: false, failed: false, finished: false };

@@ -1,9 +1,14 @@
 import './web_view.css';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { IonButtons } from '../../platform/ionic/ion_buttons';
+import { IonContent } from '../../platform/ionic/ion_content';
+import { IonHeader } from '../../platform/ionic/ion_header';
+import { IonPage } from '../../platform/ionic/ion_page';
+import { IonTitle } from '../../platform/ionic/ion_title';
+import { IonToolbar } from '../../platform/ionic/ion_toolbar';
 import { log } from '../../platform/log';
-import { useBackHandler, useNavigator, useRouteId } from '../../platform/navigation/web';
+import { useNavigator, useRouteId } from '../../platform/navigation/web';
 import {
   getWebPage,
   navigationDecision,
@@ -79,12 +84,12 @@ export function WebViewScreen({ url, title, backAction }: WebViewScreenProps) {
     }
   }, [decision, url]);
 
+  // The app-bar back only; the system back is left to the navigator, which pops the page
+  // without a result like any other.
   const goBack = useCallback(() => {
     if (backAction) backAction();
     else nav.pop();
   }, [backAction, nav]);
-
-  useBackHandler(backAction);
 
   const closeFromPage = useCallback(
     (channel: WebPageChannel, message: string) => {
@@ -112,6 +117,9 @@ export function WebViewScreen({ url, title, backAction }: WebViewScreenProps) {
   const onEvent = useCallback(
     (event: WebPageEvent) => {
       if (event.type === 'channel') closeFromPage(event.channel, event.message);
+      // Android's in-app browser reports its own close button and the system back alike, as
+      // one close; it counts as the app-bar back, so a page that is the only screen still
+      // leads somewhere.
       else if (event.type === 'closed') goBack();
       else dispatch(event);
     },

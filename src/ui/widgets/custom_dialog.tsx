@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { brandRed, white } from '../../const/theme';
+import { IonIcon } from '../../platform/ionic/ion_icon';
 import { safeImageUrl } from './safe_image_url';
 
 export interface CustomDialogProps {

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
+import './custome_alert_confirmation.css';
 import { close } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
-import { bold, medium, rootPrimaryBlue, white } from '../../const/theme';
+import { IonIcon } from '../../platform/ionic/ion_icon';
+import { useNavigator, useRouteId } from '../../platform/navigation/web';
 
 export interface CustomeAlertConfirmationProps {
   readonly title: string;
@@ -10,77 +10,44 @@ export interface CustomeAlertConfirmationProps {
   readonly onConfirm: () => void;
   /** "TUTUP". */
   readonly onCancel: () => void;
-  /** The close cross: closes the dialog without either answer. */
-  readonly onClose: () => void;
 }
 
-const darkGrey = '#4A4A4A';
-const closeGrey = '#6C757E';
-
-const divider: CSSProperties = { height: 1, backgroundColor: 'rgba(0,0,0,0.12)', margin: 0, border: 'none' };
-
-const textButton: CSSProperties = {
-  background: 'none',
-  border: 'none',
-  padding: '8px 12px',
-  fontFamily: 'inherit',
-  fontSize: 14,
-  fontWeight: medium,
-  cursor: 'pointer',
-};
-
-/** A white confirmation card with a title, a message and two answers. */
+/**
+ * A white confirmation card with a title, a message and two answers, shown as a dialog
+ * route. Its close cross closes the dialog itself without either answer.
+ */
 export function CustomeAlertConfirmation({
   title,
   message,
   onConfirm,
   onCancel,
-  onClose,
 }: CustomeAlertConfirmationProps) {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+
+  const closeDialog = () => {
+    const routes = nav.routes();
+    const top = routes[routes.length - 1];
+    // Only this dialog, and only while it is still the top route.
+    if (top?.id === routeId && top.kind !== 'page') nav.pop();
+  };
+
   return (
-    <div
-      role="alertdialog"
-      aria-label={title}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        background: white,
-        borderRadius: 5,
-        boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
-        paddingBottom: 18,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 12px 16px', gap: 8 }}>
-        <div style={{ flex: 1, fontSize: 20, fontWeight: bold, color: darkGrey }}>{title}</div>
-        <button
-          type="button"
-          aria-label="Tutup dialog"
-          onClick={onClose}
-          style={{
-            width: 32,
-            height: 32,
-            padding: 0,
-            border: 'none',
-            borderRadius: 16,
-            background: white,
-            color: 'grey',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 22 }} />
+    <div role="alertdialog" aria-label={title} className="custome-alert-confirmation">
+      <div className="header">
+        <div className="title">{title}</div>
+        <button type="button" aria-label="Tutup dialog" className="close" onClick={closeDialog}>
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <hr style={divider} />
-      <div style={{ padding: '24px 16px 16px', color: darkGrey, whiteSpace: 'pre-line' }}>{message}</div>
-      <hr style={divider} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, padding: '8px 8px 0' }}>
-        <button type="button" onClick={onCancel} style={{ ...textButton, color: closeGrey }}>
+      <hr className="divider" />
+      <div className="message">{message}</div>
+      <hr className="divider" />
+      <div className="answers">
+        <button type="button" className="cancel" onClick={onCancel}>
           TUTUP
         </button>
-        <button type="button" onClick={onConfirm} style={{ ...textButton, color: rootPrimaryBlue }}>
+        <button type="button" className="confirm" onClick={onConfirm}>
           YA, LANJUTKAN
         </button>
       </div>

@@ -1,15 +1,8 @@
 import { Component, type ComponentType, type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
 import { log } from '../../platform/log';
+import type { LottieAssetProps } from './lottie_player';
 
-export interface LottieAssetProps {
-  /** The animation's address, e.g. `assetUrl('assets/anim_loading.json')`. */
-  readonly src: string;
-  /** `true` (the default) loops forever, `false` plays once. */
-  readonly loop?: boolean;
-  readonly width: number | string;
-  readonly height: number | string;
-  readonly label?: string;
-}
+export type { LottieAssetProps };
 
 let canvasSupport: boolean | undefined;
 

@@ -1,5 +1,5 @@
-import { type CSSProperties, type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
-import { blackcolor, greyText, white } from '../../const/theme';
+import './notification_banner.css';
+import { type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
 import {
   type BannerNotification,
   type InAppNotificationCenter,
@@ -8,52 +8,6 @@ import {
 
 /** How far a card must be dragged sideways (or up) to go away. */
 const SWIPE_DISTANCE = 60;
-
-const hostStyle: CSSProperties = {
-  position: 'fixed',
-  top: 0,
-  left: 0,
-  right: 0,
-  zIndex: 40000,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 8,
-  padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 8px 0',
-  pointerEvents: 'none',
-};
-
-const cardStyle: CSSProperties = {
-  pointerEvents: 'auto',
-  display: 'flex',
-  alignItems: 'flex-start',
-  background: white,
-  borderRadius: 12,
-  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)',
-  touchAction: 'none',
-  userSelect: 'none',
-};
-
-const contentStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  textAlign: 'left',
-  background: 'transparent',
-  border: 0,
-  padding: '12px 4px 12px 14px',
-  font: 'inherit',
-  color: blackcolor,
-  cursor: 'pointer',
-};
-
-const closeStyle: CSSProperties = {
-  background: 'transparent',
-  border: 0,
-  padding: '10px 14px',
-  fontSize: 20,
-  lineHeight: 1,
-  color: greyText,
-  cursor: 'pointer',
-};
 
 function BannerCard({
   notification,
@@ -93,8 +47,8 @@ function BannerCard({
   return (
     <div
       data-testid="notification-banner"
+      className="notification-banner"
       style={{
-        ...cardStyle,
         transform: `translate(${offset.x}px, ${offset.y}px)`,
         opacity: 1 - Math.min(0.6, Math.abs(offset.x) / 200),
       }}
@@ -105,7 +59,7 @@ function BannerCard({
     >
       <button
         type="button"
-        style={contentStyle}
+        className="content"
         onClick={() => {
           // The click that ends a swipe is not a tap.
           if (dragged.current) {
@@ -115,13 +69,13 @@ function BannerCard({
           center.tap(notification.id);
         }}
       >
-        <strong style={{ display: 'block', fontSize: 15, marginBottom: 2 }}>{notification.title}</strong>
-        <span style={{ display: 'block', fontSize: 14, color: greyText }}>{notification.body}</span>
+        <strong className="title">{notification.title}</strong>
+        <span className="body">{notification.body}</span>
       </button>
       <button
         type="button"
         aria-label="Tutup notifikasi"
-        style={closeStyle}
+        className="close"
         onClick={() => center.dismiss(notification.id)}
       >
         ×
@@ -143,7 +97,7 @@ export function NotificationBannerHost({
   const items = useSyncExternalStore(center.subscribe, center.snapshot, center.snapshot);
   if (items.length === 0) return null;
   return (
-    <section aria-label="Notifikasi" style={hostStyle}>
+    <section aria-label="Notifikasi" className="notification-banner-host">
       {items.map((n) => (
         <BannerCard key={n.id} notification={n} center={center} />
       ))}

@@ -1,16 +1,14 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { IonButton } from '../../platform/ionic/ion_button';
+import { IonButtons } from '../../platform/ionic/ion_buttons';
+import { IonContent } from '../../platform/ionic/ion_content';
+import { IonFooter } from '../../platform/ionic/ion_footer';
+import { IonHeader } from '../../platform/ionic/ion_header';
+import { IonIcon } from '../../platform/ionic/ion_icon';
+import { IonPage } from '../../platform/ionic/ion_page';
+import { IonTitle } from '../../platform/ionic/ion_title';
+import { IonToolbar } from '../../platform/ionic/ion_toolbar';
 
 export interface CommonMainCanvasProps {
   /** The app bar's title, e.g. a `CommonText` or a plain string. */

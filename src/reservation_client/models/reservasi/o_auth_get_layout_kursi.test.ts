@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Json, type JsonObject, ModelReadError } from '../../../model/json_kinds';
-import { Petalayout } from './o_auth_get_layout_kursi';
+import { ModelReadError } from '../../../model/json_kinds';
+import type { Json, JsonObject } from '../../../platform/json';
+import { LayoutKursiModel, Petalayout } from './o_auth_get_layout_kursi';
 
 // Cells of a "/kursi" plan as the service sends them: the driver's seat, a gap, a free seat with a
 // promotion (its amounts as digit texts), a taken seat and a free seat without "issmoking".
@@ -158,6 +159,8 @@ describe('Petalayout on the booking seat map', () => {
 });
 
 describe('Petalayout on the rescheduling seat selection', () => {
+  const withPrice = (json: JsonObject) => Petalayout.listFromJson([json], { withTotalBayar: true })[0];
+
   it.each([
     [45000, 45],
     [45999, 45],
@@ -165,9 +168,10 @@ describe('Petalayout on the rescheduling seat selection', () => {
     [999, 0],
     [170000.5, 170],
   ])('holds "totalbayar" %d as %d thousand', (totalbayar, thousands) => {
-    const read = Petalayout.fromJson(cell(plain, 'totalbayar', totalbayar), { withTotalBayar: true });
+    const read = withPrice(cell(plain, 'totalbayar', totalbayar));
     expect(read.totalbayar).toBe(thousands);
     expect(read.toJson().totalbayar).toBe(thousands);
+    expect(read).toBeInstanceOf(Petalayout);
   });
 
   it.each<[string, Json | undefined]>([
@@ -175,8 +179,55 @@ describe('Petalayout on the rescheduling seat selection', () => {
     ['null', null],
     ['a text', '45000'],
   ])('refuses a cell whose "totalbayar" is %s', (_name, totalbayar) => {
-    expect(() =>
-      Petalayout.fromJson(cell(plain, 'totalbayar', totalbayar), { withTotalBayar: true }),
-    ).toThrow('totalbayar: expected a number');
+    expect(() => withPrice(cell(plain, 'totalbayar', totalbayar))).toThrow(
+      'petalayout[0].totalbayar: expected a number',
+    );
+  });
+
+  it('reads every other field as the booking seat maps do', () => {
+    const { totalbayar, ...rest } = withPrice(promo);
+    expect(totalbayar).toBe(170);
+    expect(rest).toEqual({ ...Petalayout.fromJson(promo), totalbayar: undefined });
+  });
+});
+
+describe('LayoutKursiModel, the seat plan reply', () => {
+  const reply = (result: Json) => ({
+    selvoro: { status: 'OK', result, pesan: 'Sukses', url: '', time: '2026-01-30 10:00:00' },
+  });
+
+  it('reads the plan size from texts of digits and the cells as each seat map reads them', () => {
+    const plan = LayoutKursiModel.fromJson(
+      reply({ kapasitas: '14', kolom: 4, petalayout: [driver, gap, promo, taken, plain] }),
+    ).selvoro!.result!;
+    expect([plan.kapasitas, plan.kolom]).toEqual([14, 4]);
+    expect(plan.cells().map((c) => [c.label, c.totalbayar])).toEqual([
+      ['S', undefined],
+      ['', undefined],
+      ['2', undefined],
+      ['3', undefined],
+      ['4', undefined],
+    ]);
+    expect(() => plan.cells({ withTotalBayar: true })).toThrow(
+      'selvoro.result.petalayout[0].totalbayar: expected a number, got nothing',
+    );
+  });
+
+  it.each<[string, Json, string]>([
+    ['a capacity that is not a number', { kapasitas: 'empat belas' }, 'selvoro.result.kapasitas'],
+    [
+      'a cell list that is an object',
+      { petalayout: { 0: plain } },
+      'selvoro.result.petalayout: expected a list',
+    ],
+  ])('refuses a plan with %s', (_name, result, message) => {
+    expect(() => LayoutKursiModel.fromJson(reply(result))).toThrow(message);
+  });
+
+  it('holds no plan for a refusal and no cells for a plan without a list', () => {
+    expect(
+      LayoutKursiModel.fromJson({ selvoro: { status: 'ERROR', result: null } }).selvoro!.result,
+    ).toBeUndefined();
+    expect(LayoutKursiModel.fromJson(reply({ kapasitas: '8' })).selvoro!.result!.cells()).toEqual([]);
   });
 });

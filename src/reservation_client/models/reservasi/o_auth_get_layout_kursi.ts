@@ -1,13 +1,17 @@
 import {
   anyValue,
-  expectObject,
-  type Json,
-  type JsonObject,
-  keyPath,
+  defineRecord,
+  type Kind,
   kindName,
   ModelReadError,
+  objectOf,
+  optional,
+  requiredIntegerText,
+  requiredList,
+  selvoroFields,
   text,
 } from '../../../model/json_kinds';
+import type { Json } from '../../../platform/json';
 
 /** How a seat map reads its cells. */
 export interface PetalayoutReadOptions {
@@ -19,153 +23,63 @@ export interface PetalayoutReadOptions {
   withTotalBayar?: boolean;
 }
 
+// The booking seat maps never take a cell's price, so the plain reading leaves "totalbayar"
+// absent (and a stored cell, null there, reads back the same); `listFromJson` sets it for the
+// rescheduling seat selection.
+const totalBayarNotRead: Kind<number | undefined> = {
+  read: () => undefined,
+  write: (value) => value ?? null,
+};
+
+const issmokingKind: Kind<number> = {
+  read: (raw, path) => (raw === undefined || raw === null ? 0 : requiredIntegerText.read(raw, path)),
+  write: requiredIntegerText.write,
+};
+
 /**
  * One cell of a seat map from "/kursi": a seat (free, taken, the driver's) or a gap, with its
  * label, promotion and the data of the booking that holds it. The booking seat maps store the
- * chosen cells as the JSON array of `toJson()`.
+ * chosen cells as the JSON array of `toJson()` (21 keys in a fixed order).
  */
-export class Petalayout {
+export class Petalayout extends defineRecord({
   /** The cell's state code ("p" is a free seat). */
-  readonly status?: string;
-  readonly label?: string;
-  readonly tglberangkat?: Json;
-  readonly idproduk?: Json;
-  readonly idoutletpickup?: Json;
-  readonly idoutletdropoff?: Json;
-  readonly dek?: Json;
-  readonly notiket?: Json;
-  readonly kodebooking?: Json;
-  readonly nama?: string;
-  readonly istransit?: Json;
-  readonly iscetaktiket?: Json;
-  readonly jenispembayaran?: Json;
-  readonly isboarding?: Json;
-  readonly waktupesan?: Json;
+  status: ['status', text],
+  label: ['label', text],
+  tglberangkat: ['tglberangkat', anyValue],
+  idproduk: ['idproduk', anyValue],
+  idoutletpickup: ['idoutletpickup', anyValue],
+  idoutletdropoff: ['idoutletdropoff', anyValue],
+  dek: ['dek', anyValue],
+  notiket: ['notiket', anyValue],
+  kodebooking: ['kodebooking', anyValue],
+  nama: ['nama', text],
+  istransit: ['istransit', anyValue],
+  iscetaktiket: ['iscetaktiket', anyValue],
+  jenispembayaran: ['jenispembayaran', anyValue],
+  isboarding: ['isboarding', anyValue],
+  waktupesan: ['waktupesan', anyValue],
   /** A seat has a promotion when this is other than the empty text. */
-  readonly kodepromo?: string;
-  readonly namapromo?: string;
+  kodepromo: ['kodepromo', text],
+  namapromo: ['namapromo', text],
   /** The seat's discount in rupiah. */
-  readonly nominal: number;
-  readonly isagenverified: number;
-  readonly issmoking: number;
+  nominal: ['nominal', requiredIntegerText],
+  isagenverified: ['isagenverified', requiredIntegerText],
+  /** 0 when the cell has none. */
+  issmoking: ['issmoking', issmokingKind],
   /** The seat's price in thousands of rupiah (rescheduling seat selection only). */
-  readonly totalbayar?: number;
-
-  constructor(init: PetalayoutFields) {
-    for (const key of PETALAYOUT_KEYS) {
-      (this as Record<PetalayoutKey, unknown>)[key] = init[key];
-    }
-    this.nominal = init.nominal;
-    this.isagenverified = init.isagenverified;
-    this.issmoking = init.issmoking;
-  }
-
-  /** Reads one cell object; a cell that does not fit fails with a `ModelReadError`. */
-  static fromJson(json: unknown, options: PetalayoutReadOptions = {}, path = ''): Petalayout {
-    const cell = expectObject(json, path);
-    const at = (key: string) => keyPath(path, key);
-    const textOf = (key: string) => text.read(cell[key], at(key));
-    const anyOf = (key: string) => anyValue.read(cell[key], at(key));
-    return new Petalayout({
-      status: textOf('status'),
-      label: textOf('label'),
-      tglberangkat: anyOf('tglberangkat'),
-      idproduk: anyOf('idproduk'),
-      idoutletpickup: anyOf('idoutletpickup'),
-      idoutletdropoff: anyOf('idoutletdropoff'),
-      dek: anyOf('dek'),
-      notiket: anyOf('notiket'),
-      kodebooking: anyOf('kodebooking'),
-      nama: textOf('nama'),
-      istransit: anyOf('istransit'),
-      iscetaktiket: anyOf('iscetaktiket'),
-      jenispembayaran: anyOf('jenispembayaran'),
-      isboarding: anyOf('isboarding'),
-      waktupesan: anyOf('waktupesan'),
-      kodepromo: textOf('kodepromo'),
-      namapromo: textOf('namapromo'),
-      nominal: readIntegerText(cell.nominal, at('nominal')),
-      isagenverified: readIntegerText(cell.isagenverified, at('isagenverified')),
-      issmoking:
-        cell.issmoking === undefined || cell.issmoking === null
-          ? 0
-          : readIntegerText(cell.issmoking, at('issmoking')),
-      totalbayar: options.withTotalBayar ? readThousands(cell.totalbayar, at('totalbayar')) : undefined,
-    });
-  }
-
+  totalbayar: ['totalbayar', totalBayarNotRead],
+}) {
   /** Reads the "petalayout" list of a seat plan, cells in reply order. */
   static listFromJson(json: unknown, options: PetalayoutReadOptions = {}, path = 'petalayout'): Petalayout[] {
     if (!Array.isArray(json)) throw new ModelReadError(path, `expected a list, got ${kindName(json)}`);
-    return json.map((cell, i) => Petalayout.fromJson(cell, options, `${path}[${i}]`));
+    return json.map((raw: Json, i) => {
+      const at = `${path}[${i}]`;
+      const cell = Petalayout.fromJson(raw, at);
+      if (!options.withTotalBayar) return cell;
+      const price = (raw as { totalbayar?: unknown }).totalbayar;
+      return new Petalayout({ ...cell, totalbayar: readThousands(price, `${at}.totalbayar`) });
+    });
   }
-
-  /** The cell's JSON object: 21 keys in a fixed order, "totalbayar" null when the cell has none. */
-  toJson(): JsonObject {
-    return {
-      status: text.write(this.status),
-      label: text.write(this.label),
-      tglberangkat: anyValue.write(this.tglberangkat),
-      idproduk: anyValue.write(this.idproduk),
-      idoutletpickup: anyValue.write(this.idoutletpickup),
-      idoutletdropoff: anyValue.write(this.idoutletdropoff),
-      dek: anyValue.write(this.dek),
-      notiket: anyValue.write(this.notiket),
-      kodebooking: anyValue.write(this.kodebooking),
-      nama: text.write(this.nama),
-      istransit: anyValue.write(this.istransit),
-      iscetaktiket: anyValue.write(this.iscetaktiket),
-      jenispembayaran: anyValue.write(this.jenispembayaran),
-      isboarding: anyValue.write(this.isboarding),
-      waktupesan: anyValue.write(this.waktupesan),
-      kodepromo: text.write(this.kodepromo),
-      namapromo: text.write(this.namapromo),
-      nominal: this.nominal,
-      isagenverified: this.isagenverified,
-      issmoking: this.issmoking,
-      totalbayar: this.totalbayar ?? null,
-    };
-  }
-}
-
-type PetalayoutKey = Exclude<keyof Petalayout, 'toJson'>;
-
-/** The fields of a cell; "nominal", "isagenverified" and "issmoking" are always present. */
-export type PetalayoutFields = Pick<Petalayout, 'nominal' | 'isagenverified' | 'issmoking'> &
-  Partial<Omit<Pick<Petalayout, PetalayoutKey>, 'nominal' | 'isagenverified' | 'issmoking'>>;
-
-const PETALAYOUT_KEYS: readonly PetalayoutKey[] = [
-  'status',
-  'label',
-  'tglberangkat',
-  'idproduk',
-  'idoutletpickup',
-  'idoutletdropoff',
-  'dek',
-  'notiket',
-  'kodebooking',
-  'nama',
-  'istransit',
-  'iscetaktiket',
-  'jenispembayaran',
-  'isboarding',
-  'waktupesan',
-  'kodepromo',
-  'namapromo',
-  'totalbayar',
-];
-
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-
-// The service sends these flags and amounts sometimes as numbers, sometimes as digit texts: the
-// value's text form is read as a decimal integer.
-function readIntegerText(raw: unknown, path: string): number {
-  const form = typeof raw === 'number' || typeof raw === 'string' ? String(raw) : undefined;
-  const value = form !== undefined && INTEGER_TEXT.test(form) ? Number(form) : Number.NaN;
-  if (!Number.isSafeInteger(value)) {
-    throw new ModelReadError(path, `expected a whole number or its text, got ${kindName(raw)}`);
-  }
-  return value;
 }
 
 function readThousands(raw: unknown, path: string): number {
@@ -173,4 +87,37 @@ function readThousands(raw: unknown, path: string): number {
     throw new ModelReadError(path, `expected a number, got ${kindName(raw)}`);
   }
   return Math.trunc(raw / 1000);
+}
+
+/**
+ * The seat plan of a departure. The cells stay as received: the booking seat maps and the
+ * rescheduling seat selection read them differently (`cells`).
+ */
+export class LayoutKursiResult extends defineRecord({
+  /** The number of seats of the vehicle (sent as a text of digits). */
+  kapasitas: ['kapasitas', optional(requiredIntegerText)],
+  /** The number of cells per row (sent as a text of digits). */
+  kolom: ['kolom', optional(requiredIntegerText)],
+  petalayout: ['petalayout', optional(requiredList)],
+}) {
+  /** The plan's cells in reply order, read as the calling seat map reads them; none when the plan has no list. */
+  cells(options: PetalayoutReadOptions = {}): Petalayout[] {
+    return Petalayout.listFromJson(this.petalayout ?? [], options, 'selvoro.result.petalayout');
+  }
+}
+
+/** The reply envelope of "/kursi"; its "time" is kept as the text the service sent. */
+export class LayoutKursiSelvoro extends defineRecord(
+  selvoroFields({ result: objectOf(LayoutKursiResult), time: text }),
+) {}
+
+/** The whole reply of "/kursi"; without "selvoro" it holds no envelope. */
+export class LayoutKursiModel extends defineRecord({ selvoro: ['selvoro', objectOf(LayoutKursiSelvoro)] }) {
+  static readonly Selvoro = LayoutKursiSelvoro;
+  static readonly Result = LayoutKursiResult;
+}
+
+export declare namespace LayoutKursiModel {
+  type Selvoro = LayoutKursiSelvoro;
+  type Result = LayoutKursiResult;
 }

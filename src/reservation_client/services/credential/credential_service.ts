@@ -1,13 +1,8 @@
+import { SelvoroModel } from '../../../model/selvoro_model';
+import type { TokenModel } from '../../../model/token_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { credentialTokenEndpoint } from '../../token';
-import {
-  type ArgsOf,
-  callEndpoint,
-  type EndpointDecl,
-  endpoint,
-  type ResultOf,
-  type SelvoroReply,
-} from '../../transport';
+import { type ArgsOf, callEndpoint, type EndpointDecl, endpoint, type ResultOf } from '../../transport';
 
 const requestLogin = endpoint({
   path: '/customer/login_otp',
@@ -16,6 +11,7 @@ const requestLogin = endpoint({
   refused: 'credential refused',
   failure: 'envelope map',
   envelope: 'credential failure',
+  reply: SelvoroModel,
   // The reply is printed with any one-time code masked.
   log: { address: '', reply: true, error: 'eerrrp ' },
 });
@@ -27,6 +23,7 @@ const loginCustomer = endpoint({
   refused: 'credential refused',
   failure: 'envelope map',
   envelope: 'credential failure',
+  reply: SelvoroModel,
   log: { address: 'this uri ' },
 });
 
@@ -41,8 +38,8 @@ export type LoginCustomerArgs = ArgsOf<typeof loginCustomer>;
 
 /**
  * The sign-in client: one-time-code requests and sign-in. Like `ReservasiGlobal` it fetches a
- * fresh token before every call; a refused token or any failure comes back as an envelope
- * whose "status" is "Error" and whose "message" says why.
+ * fresh token before every call; a refused token or any failure (a reply of another shape
+ * included) comes back as an envelope whose "status" is "Error" and whose "message" says why.
  */
 export class CredentialService {
   baseAddress = '';
@@ -57,7 +54,7 @@ export class CredentialService {
     this.baseAddress = baseAddress;
   }
 
-  getToken(): Promise<SelvoroReply> {
+  getToken(): Promise<TokenModel> {
     return callEndpoint(this, credentialTokenEndpoint, {
       client_id: this.clientId,
       client_secret: this.clientSecret,

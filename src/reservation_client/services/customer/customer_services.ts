@@ -1,3 +1,4 @@
+import { SelvoroModel } from '../../../model/selvoro_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed } from '../../transport';
 
@@ -7,6 +8,7 @@ const detailUser = endpoint({
   token: 'given',
   failure: 'envelope map',
   envelope: 'customer failure',
+  reply: SelvoroModel,
   log: { address: '' },
 });
 
@@ -16,6 +18,7 @@ const deleteCustomer = endpoint({
   token: 'given',
   failure: 'envelope map',
   envelope: 'customer failure',
+  reply: SelvoroModel,
   log: { address: '' },
 });
 
@@ -32,6 +35,7 @@ const registrasi = endpoint({
   ],
   token: 'given',
   failure: 'no value',
+  reply: SelvoroModel,
 });
 
 /** Every endpoint `CustomerServices` calls, by method name. */

@@ -1,3 +1,4 @@
+import { SelvoroModel } from '../../../model/selvoro_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed } from '../../transport';
 
@@ -7,6 +8,7 @@ const register = endpoint({
   token: 'given',
   failure: 'envelope map',
   envelope: 'push failure',
+  reply: SelvoroModel,
   log: { address: 'from service api ' },
 });
 

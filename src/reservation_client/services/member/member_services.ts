@@ -1,3 +1,4 @@
+import { SelvoroModel } from '../../../model/selvoro_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed } from '../../transport';
 
@@ -6,6 +7,7 @@ const detailMember = endpoint({
   fields: ['telp', fixed('email', '')],
   token: 'given',
   failure: 'none',
+  reply: SelvoroModel,
 });
 
 const transaksiPoint = endpoint({
@@ -14,6 +16,7 @@ const transaksiPoint = endpoint({
   token: 'given',
   failure: 'envelope map',
   envelope: 'points failure',
+  reply: SelvoroModel,
 });
 
 /** Every endpoint `MemberServices` calls, by method name. */

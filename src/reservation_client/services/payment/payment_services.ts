@@ -1,3 +1,4 @@
+import { PaymentChannelModel } from '../../../model/payment_channel_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed, optional } from '../../transport';
 
@@ -25,6 +26,7 @@ const channel = endpoint({
   ],
   token: 'given',
   failure: 'none',
+  reply: PaymentChannelModel,
 });
 
 /** Every endpoint `PaymentServices` calls, by method name. */
@@ -47,7 +49,11 @@ export class PaymentServices {
   baseAddress = '';
   http: HttpClient = createHttpClient();
 
-  /** Every trip value left out is sent as "". */
+  /**
+   * Every trip value left out is sent as "". The screens show the reply's own channel objects
+   * (`receivedJson`); a reply that does not read as a `PaymentChannelModel` (a refusal too)
+   * fails the call.
+   */
   paymentChannel(token: string, options: PaymentChannelOptions = {}) {
     return callEndpoint(this, channel, options, token);
   }

@@ -1,4 +1,12 @@
+import { DetailRiwayatModel } from '../../../model/detail_riwayat_model';
+import { HistoryModel } from '../../../model/history_model';
+import { JadwalModel } from '../../../model/jadwal_model';
+import { MutasiModel } from '../../../model/mutasi_model';
+import { OutletModel } from '../../../model/outlet_model';
+import { SelvoroModel } from '../../../model/selvoro_model';
+import type { TokenModel } from '../../../model/token_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
+import { LayoutKursiModel } from '../../models/reservasi/o_auth_get_layout_kursi';
 import { tokenEndpoint } from '../../token';
 import {
   type ArgsOf,
@@ -9,7 +17,6 @@ import {
   from,
   optional,
   type ResultOf,
-  type SelvoroReply,
 } from '../../transport';
 
 const asal = endpoint({
@@ -18,6 +25,7 @@ const asal = endpoint({
   token: 'gated',
   refused: 'no value',
   failure: 'none',
+  reply: OutletModel,
 });
 
 const tujuan = endpoint({
@@ -26,6 +34,7 @@ const tujuan = endpoint({
   token: 'gated',
   refused: 'no value',
   failure: 'none',
+  reply: OutletModel,
 });
 
 const jadwal = endpoint({
@@ -45,6 +54,7 @@ const jadwal = endpoint({
   token: 'gated',
   refused: 'no value',
   failure: 'none',
+  reply: JadwalModel,
 });
 
 const layoutKursi = endpoint({
@@ -61,6 +71,7 @@ const layoutKursi = endpoint({
   token: 'gated',
   refused: 'failed status',
   failure: 'none',
+  reply: LayoutKursiModel,
 });
 
 const notifikasiKursi = endpoint({
@@ -68,6 +79,7 @@ const notifikasiKursi = endpoint({
   fields: ['tglberangkat', 'idproduk', 'idoutletpickup'],
   token: 'ungated',
   failure: 'none',
+  reply: SelvoroModel,
 });
 
 const angkutan = endpoint({
@@ -75,6 +87,7 @@ const angkutan = endpoint({
   fields: ['outletasal', 'outlettujuan', 'idlayanan', 'idproduk'],
   token: 'guarded',
   failure: 'failure map',
+  reply: SelvoroModel,
 });
 
 const total = endpoint({
@@ -106,6 +119,7 @@ const total = endpoint({
   ],
   token: 'guarded',
   failure: 'failure map',
+  reply: SelvoroModel,
 });
 
 const booking = endpoint({
@@ -152,6 +166,7 @@ const booking = endpoint({
   token: 'gated',
   refused: 'no value',
   failure: 'none',
+  reply: SelvoroModel,
 });
 
 const detail = endpoint({
@@ -159,6 +174,7 @@ const detail = endpoint({
   fields: ['kodebooking'],
   token: 'ungated',
   failure: 'none',
+  reply: DetailRiwayatModel,
 });
 
 const list = endpoint({
@@ -166,6 +182,7 @@ const list = endpoint({
   fields: ['telp', 'email'],
   token: 'ungated',
   failure: 'none',
+  reply: HistoryModel,
 });
 
 const cekPotongan = endpoint({
@@ -183,6 +200,7 @@ const cekPotongan = endpoint({
   ],
   token: 'ungated',
   failure: 'none',
+  reply: SelvoroModel,
 });
 
 const ubah = endpoint({
@@ -190,6 +208,7 @@ const ubah = endpoint({
   fields: ['kodebooking', 'payment', fixed('deskripsi', 'test')],
   token: 'guarded',
   failure: 'failure map',
+  reply: SelvoroModel,
 });
 
 const mutasi = endpoint({
@@ -205,6 +224,7 @@ const mutasi = endpoint({
   ],
   token: 'guarded',
   failure: 'failure map',
+  reply: MutasiModel,
 });
 
 /** Every endpoint `ReservasiGlobal` calls, by method name. */
@@ -231,7 +251,8 @@ export type MutasiPenumpangArgs = ArgsOf<typeof mutasi>;
 
 /**
  * The client for trips and bookings. Every call first fetches a fresh access token; none is
- * kept between calls.
+ * kept between calls. Each call gives its reply read as the endpoint's model; a reply of
+ * another shape fails the call like a reply that is not JSON (through the endpoint's guard).
  */
 export class ReservasiGlobal {
   baseAddress = '';
@@ -246,8 +267,8 @@ export class ReservasiGlobal {
     this.baseAddress = baseAddress;
   }
 
-  /** A fresh token reply; the access token is "selvoro" → "result" → "access_token". */
-  getToken(): Promise<SelvoroReply> {
+  /** A fresh token reply; the access token is "selvoro" → "result" → "access_token" (`accessToken`). */
+  getToken(): Promise<TokenModel> {
     return callEndpoint(this, tokenEndpoint, { client_id: this.clientId, client_secret: this.clientSecret });
   }
 

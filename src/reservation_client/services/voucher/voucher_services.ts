@@ -1,3 +1,4 @@
+import { SelvoroModel } from '../../../model/selvoro_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed } from '../../transport';
 
@@ -8,6 +9,7 @@ const voucherList = endpoint({
   fields: [],
   token: 'given',
   failure: 'none',
+  reply: SelvoroModel,
 });
 
 /** Every endpoint `VoucherServices` calls, by method name. */

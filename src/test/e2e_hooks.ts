@@ -25,7 +25,10 @@ declare global {
   }
 }
 
-/** Installs `window.__vendaruTest`. Only the end-to-end build loads it, for a page opened with "?e2e". */
+/**
+ * Installs `window.__vendaruTest`. Only the end-to-end build loads this module (from
+ * `registerPages`, for a page opened with "?e2e"); the app's own build has no trace of it.
+ */
 export function installTestHooks(): void {
   const results = new Map<number, { settled: boolean; value?: unknown }>();
   let nextTicket = 1;

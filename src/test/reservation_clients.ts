@@ -9,13 +9,13 @@ import {
   type HttpPostOptions,
   type HttpReply,
 } from '../platform/http';
-import { CredentialService } from './services/credential/credential_service';
-import { CustomerServices } from './services/customer/customer_services';
-import { FcmGlobal } from './services/fcm/fcm_II_services';
-import { MemberServices } from './services/member/member_services';
-import { PaymentServices } from './services/payment/payment_services';
-import { ReservasiGlobal } from './services/reservasi/reservasi_II_services';
-import { VoucherServices } from './services/voucher/voucher_services';
+import { CredentialService } from '../reservation_client/services/credential/credential_service';
+import { CustomerServices } from '../reservation_client/services/customer/customer_services';
+import { FcmGlobal } from '../reservation_client/services/fcm/fcm_II_services';
+import { MemberServices } from '../reservation_client/services/member/member_services';
+import { PaymentServices } from '../reservation_client/services/payment/payment_services';
+import { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
+import { VoucherServices } from '../reservation_client/services/voucher/voucher_services';
 
 export const CLIENT_ID = process.env.SANDBOX_CLIENT_ID ?? 'vendaru-app-2';
 export const CLIENT_SECRET = process.env.SANDBOX_CLIENT_SECRET ?? 'sandbox-secret-dev';
@@ -111,7 +111,7 @@ export function setBaseAddress(clients: Clients, baseAddress: string): void {
 /** A valid access token from the sandbox, as the view models obtain one for the small clients. */
 export async function freshToken(baseAddress: string): Promise<string> {
   const reply = await new ReservasiGlobal(CLIENT_ID, CLIENT_SECRET, baseAddress).getToken();
-  const token = (reply.selvoro as { result?: { access_token?: unknown } } | undefined)?.result?.access_token;
-  if (typeof token !== 'string') throw new Error('the sandbox gave no token');
+  const token = reply.selvoro?.result?.accessToken;
+  if (token === undefined) throw new Error('the sandbox gave no token');
   return token;
 }

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { isServicePath } from '../sandbox/app';
+import { repeatedRequests, requestKey } from '../scripts/startup_requests';
+import { apiUrl, resetSandbox } from './support';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('a signed-in start asks for nothing twice on its way to the shell', async ({ context, baseURL }) => {
+  // The first visit signs in; it is closed once its own splash is over, so none of its
+  // requests are counted.
+  const first = await context.newPage();
+  await first.goto('/?e2e');
+  await first.waitForFunction(() => window.__vendaruTest !== undefined);
+  await first.evaluate(() => window.__vendaruTest?.setString('telp', '081234567890'));
+  await expect(first.getByRole('tablist')).toBeVisible({ timeout: 8000 });
+  await first.close();
+  await fetch(`${apiUrl}/__control/requests`, { method: 'DELETE' });
+
+  const page = await context.newPage();
+  const appFiles: string[] = [];
+  const appOrigin = new URL(baseURL ?? '').origin;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === appOrigin && !isServicePath(url.pathname)) {
+      appFiles.push(requestKey(request.method(), request.url()));
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 8000,
+  });
+  // What the shell's first screen asks for has gone out by then.
+  await page.waitForTimeout(1500);
+
+  const recorded = (await (await fetch(`${apiUrl}/__control/requests`)).json()) as {
+    method: string;
+    path: string;
+  }[];
+  const requests = [...appFiles, ...recorded.map((r) => requestKey(r.method, r.path))];
+  expect(requests).toContain('GET /.env');
+  expect(requests.filter((r) => r === 'GET /__sandbox/remote-config')).toHaveLength(2);
+  expect(repeatedRequests(requests)).toEqual([]);
+});

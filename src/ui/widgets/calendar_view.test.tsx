@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registerPages } from '../../platform/navigation/page_registry';
+import { NavigatorHost, WebNavigator } from '../../platform/navigation/web';
+import { route } from '../../viewmodels/routes';
+import { CalendarView, rentangTanggal, tanggalDari } from './calendar_view';
+
+// The tap on a day is Ionic's own calendar, which only runs in a browser: see e2e/schedule.spec.ts.
+
+beforeAll(() => {
+  registerPages({ CalendarView });
+  // Ionic's calendar watches its own visibility, which jsdom cannot tell.
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+});
+
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe.each(['Asia/Jakarta', 'America/New_York'])('the date picker range with the device in %s', (zone) => {
+  const previous = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    if (previous === undefined) delete process.env.TZ;
+    else process.env.TZ = previous;
+  });
+
+  it.each<[string, () => Date, string, string]>([
+    ['late in the evening', () => new Date(2026, 0, 30, 23, 59), '2026-01-30', '2026-04-30'],
+    ['just after midnight', () => new Date(2026, 0, 31, 0, 1), '2026-01-31', '2026-05-01'],
+    ['over the turn of the year', () => new Date(2025, 11, 15, 12, 0), '2025-12-15', '2026-03-15'],
+    ['over a leap day', () => new Date(2028, 0, 1, 8, 0), '2028-01-01', '2028-03-31'],
+    // New York puts its clocks back on 1 November 2026; the range counts calendar days, not hours.
+    ['over a change of the clocks', () => new Date(2026, 8, 1, 0, 30), '2026-09-01', '2026-11-30'],
+  ])('runs from today through today + 90 days %s', (_label, now, min, max) => {
+    expect(rentangTanggal(now())).toEqual({ min, max });
+  });
+
+  it('reads the present day from the clock', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 6, 4, 0, 15));
+    expect(rentangTanggal()).toEqual({ min: '2026-07-04', max: '2026-10-02' });
+  });
+});
+
+describe('the value the calendar reports', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a date', '2026-01-30', '2026-01-30'],
+    ['a date with the time of the tap', '2026-01-30T23:59:00', '2026-01-30'],
+    ['a list of one date', ['2026-02-14T08:00:00'], '2026-02-14'],
+    ['nothing', undefined, undefined],
+    ['a text that is no date', 'kemarin', undefined],
+  ])('gives the calendar date of %s', (_label, value, tanggal) => {
+    expect(tanggalDari(value)).toBe(tanggal);
+  });
+});
+
+describe('CalendarView', () => {
+  async function open() {
+    const nav = new WebNavigator();
+    render(<NavigatorHost navigator={nav} root={() => <p>beranda</p>} />);
+    await screen.findByText('beranda');
+    const result = nav.push(route('CalendarView', {}));
+    await screen.findByText('Pilih Tanggal');
+    return { nav, result };
+  }
+
+  it('gives the empty text when left with its back arrow', async () => {
+    const { nav, result } = await open();
+    const back = document.querySelector('ion-toolbar ion-button');
+    if (!back) throw new Error('the app bar has no back arrow');
+    fireEvent.click(back);
+    await expect(result).resolves.toBe('');
+    await act(() => nav.settled());
+  });
+
+  it('gives nothing when left with the system back', async () => {
+    const { nav, result } = await open();
+    await act(() => nav.settled());
+    act(() => {
+      nav.back();
+    });
+    await expect(result).resolves.toBeUndefined();
+    await act(() => nav.settled());
+  });
+});

@@ -1,0 +1,67 @@
+import { useRef, useState } from 'react';
+import { white, whiteColorTextStyle } from '../../const/theme';
+import { useViewContext } from '../../platform/context/web';
+import { IonDatetime } from '../../platform/ionic/ion_datetime';
+import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
+import { CommonText } from '../../ui_kit/widgets/common_text';
+
+/** Days after today that can still be chosen. */
+export const HARI_KE_DEPAN = 90;
+
+/** The present moment as the date picker sees it (tests set it through the clock). */
+export function sekarang(): Date {
+  return new Date();
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date of a moment as "yyyy-MM-dd" (never through UTC). */
+export function localDateText(at: Date): string {
+  return `${String(at.getFullYear()).padStart(4, '0')}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+}
+
+/** The first and the last day that can be chosen: today and the day 90 days later. */
+export function rentangTanggal(now: Date = sekarang()): { min: string; max: string } {
+  const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + HARI_KE_DEPAN);
+  return { min: localDateText(now), max: localDateText(last) };
+}
+
+/** The calendar date of a value the date picker reports ("yyyy-MM-dd", perhaps with a time). */
+export function tanggalDari(value: unknown): string | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === 'string' ? /^(\d{4}-\d{2}-\d{2})/.exec(text)?.[1] : undefined;
+}
+
+/** The date picker: a month calendar from today to 90 days ahead; a tapped day is given back as "yyyy-MM-dd". */
+export function CalendarView() {
+  const ctx = useViewContext();
+  // Taken once, when the calendar is built.
+  const [{ min, max }] = useState(() => rentangTanggal());
+  const closed = useRef(false);
+  const close = (result: string) => {
+    if (closed.current) return;
+    closed.current = true;
+    ctx.nav.pop(result);
+  };
+  return (
+    <CommonMainCanvas
+      title={<CommonText text="Pilih Tanggal" style={whiteColorTextStyle} />}
+      leading={<LeadingBackButton onClick={() => close('')} color={white} />}
+    >
+      <IonDatetime
+        presentation="date"
+        size="cover"
+        locale="id-ID"
+        min={min}
+        max={max}
+        firstDayOfWeek={0}
+        onIonChange={(event) => {
+          const tanggal = tanggalDari(event.detail.value);
+          if (tanggal !== undefined) close(tanggal);
+        }}
+      />
+    </CommonMainCanvas>
+  );
+}
+
+export default CalendarView;
