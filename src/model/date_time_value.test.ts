@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useTimeZone } from '../test/time_zone';
 import { DateTimeValue } from './date_time_value';
 
 describe('DateTimeValue.tryParse', () => {
@@ -61,15 +62,7 @@ describe.each([
   ['Asia/Jakarta', -420],
   ['America/New_York', 300],
 ])('in the time zone %s', (zone, marchOffset) => {
-  let previous: string | undefined;
-  beforeAll(() => {
-    previous = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
-  });
+  useTimeZone(zone);
 
   it('runs in that zone', () => {
     expect(new Date(2024, 2, 5, 12).getTimezoneOffset()).toBe(marchOffset);

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useTimeZone } from '../test/time_zone';
 import {
   anyValue,
   date,
@@ -78,15 +79,7 @@ describe('anyValue', () => {
 });
 
 describe.each(['Asia/Jakarta', 'America/New_York'])('date kinds in the time zone %s', (zone) => {
-  let previous: string | undefined;
-  beforeAll(() => {
-    previous = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
-  });
+  useTimeZone(zone);
 
   it.each([
     ['2024-03-05', '2024-03-05'],

@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AuthPlatform, setAuth } from '../platform/auth';
 import { type GoogleSignInPlatform, setGoogleSignIn } from '../platform/google_sign_in';
 import type { HttpClient, HttpHeaders, HttpReply } from '../platform/http';
 import { SandboxRemoteConfig } from '../platform/remote_config/local';
 import { RemoteConfigService } from '../services/remote_services';
+import { useTimeZone } from '../test/time_zone';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import { BaseModel } from './base_model';
 
 const sb = setupViewModelTestbed();
 
 describe.each(['Asia/Jakarta', 'America/New_York'])('date helpers with the device in %s', (zone) => {
-  const previous = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = previous;
-  });
+  useTimeZone(zone);
 
   it('runs in the asked zone', () => {
     // January has no daylight saving in either zone.

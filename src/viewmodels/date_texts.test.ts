@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useTimeZone } from '../test/time_zone';
 import { formattedDate, splitDate, weekdayOf } from './date_texts';
 
 // The phone's time zone must not move a wall time, a calendar date or its weekday.
 describe.each(['Asia/Jakarta', 'America/New_York'])('date texts with the device in %s', (zone) => {
-  const previous = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = previous;
-  });
+  useTimeZone(zone);
 
   it('runs in the asked zone', () => {
     expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(zone === 'Asia/Jakarta' ? -420 : 300);

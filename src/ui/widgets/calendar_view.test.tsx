@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerPages } from '../../platform/navigation/page_registry';
 import { NavigatorHost, WebNavigator } from '../../platform/navigation/web';
+import { useTimeZone } from '../../test/time_zone';
 import { route } from '../../viewmodels/routes';
 import { CalendarView, rentangTanggal, tanggalDari } from './calendar_view';
 
@@ -29,14 +30,7 @@ afterEach(() => {
 });
 
 describe.each(['Asia/Jakarta', 'America/New_York'])('the date picker range with the device in %s', (zone) => {
-  const previous = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
-  });
+  useTimeZone(zone);
 
   it.each<[string, () => Date, string, string]>([
     ['late in the evening', () => new Date(2026, 0, 30, 23, 59), '2026-01-30', '2026-04-30'],
