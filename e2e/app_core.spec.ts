@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, keepScreenshot, resetSandbox } from './support';
+import { apiUrl, keepScreenshot, openSignedIn, resetSandbox } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -86,3 +86,48 @@ test('a notification with very long texts stays within the screen and still open
   const external = await opened;
   await external.waitForURL(address);
 });
+
+// Overlays Ionic closes by itself (a snack bar whose time ran out, a tap beside a dialog)
+// leave the app in place: no page error, the shell still there and usable.
+const selfDismissals: [string, (page: Page) => Promise<void>][] = [
+  [
+    'a snack bar whose time runs out',
+    async (page) => {
+      await page.evaluate(() => window.__vendaruTest?.snackBar('Kursi belum dapat dipesan'));
+      await expect(page.getByText('Kursi belum dapat dipesan')).toBeVisible();
+      await expect(page.getByText('Kursi belum dapat dipesan')).toBeHidden({ timeout: 8_000 });
+    },
+  ],
+  [
+    'a dialog tapped beside',
+    async (page) => {
+      // A tap beside the dialog counts once the dialog has finished opening.
+      const presented = page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+          ),
+      );
+      await page.evaluate(() => window.__vendaruTest?.failedVoucher('Voucher tidak berlaku'));
+      await presented;
+      await expect(page.getByText('Voucher tidak berlaku')).toBeVisible();
+      await page.mouse.click(20, 20);
+      await expect(page.getByText('Voucher tidak berlaku')).toBeHidden();
+    },
+  ],
+];
+
+for (const [name, dismiss] of selfDismissals) {
+  test(`the app stays after ${name}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openSignedIn(page);
+    await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+    await dismiss(page);
+    // The same overlay again: the first one's tidying must not stop the second.
+    await dismiss(page);
+    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    await expect(page.getByRole('tab', { name: 'Riwayat' })).toHaveAttribute('aria-selected', 'true');
+    expect(errors).toEqual([]);
+  });
+}

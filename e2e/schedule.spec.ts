@@ -68,9 +68,9 @@ test('the departure list opens the seat map of a departure with seats', async ({
   await expect(page.getByText('Pilih Kursi', { exact: true })).toHaveCount(0);
 
   await pagi.tap();
-  await expect(page.getByText('Pilih Kursi', { exact: true })).toBeVisible();
-  await expect(page.getByText('31-01-2026')).toBeVisible();
-  await keepScreenshot(page, testInfo, 'schedule-seat-placeholder');
+  await expect(page.getByText('Pilih Kursi', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Kursi 1,/ })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'schedule-seat-map');
 });
 
 test('the departure list says so when the schedules cannot be loaded, and its back arrow leaves', async ({

@@ -15,8 +15,24 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
-/** Opens the app as a passenger who signed in before: the splash then leads to the shell. */
-export async function openSignedIn(page: Page, telp = '081234567890'): Promise<void> {
+/**
+ * Opens the app as a passenger who signed in before: the splash then leads to the shell. The
+ * home tab's pop-ups would cover the screen a test drives, so the pop-up list fails (and none
+ * shows) unless `popups` is set.
+ */
+export async function openSignedIn(
+  page: Page,
+  telp = '081234567890',
+  { popups = false }: { popups?: boolean } = {},
+): Promise<void> {
+  if (!popups) {
+    const reply = await fetch(`${apiUrl}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/__sandbox/popups', kind: 'http500' }),
+    });
+    if (!reply.ok) throw new Error(`pop-up fault not set: HTTP ${reply.status}`);
+  }
   await page.goto('/?e2e');
   await page.waitForFunction(() => window.__vendaruTest !== undefined);
   await page.evaluate((value) => window.__vendaruTest?.setString('telp', value), telp);

@@ -16,14 +16,14 @@ export function escapeHtml(text: string): string {
 }
 
 const BANNERS = ['banner-1', 'banner-2', 'banner-3'];
-const POPUPS = ['popup-1', 'popup-2'];
+const POPUPS = ['popup-1', 'popup-2', 'popup-3'];
 
 export function bannerList(url: string, kind: 'banner' | 'popup') {
   const names = kind === 'banner' ? BANNERS : POPUPS;
   return { operator: { result: names.map((n) => ({ url: `${url}/__sandbox/images/${n}.svg` })) } };
 }
 
-const COLOURS = ['#CD2D27', '#035E57', '#061A32', '#EF6C00', '#5B1D28'];
+const COLOURS = ['#CD2D27', '#035E57', '#061A32', '#EF6C00', '#5B1D28', '#2196F3'];
 
 function svg(width: number, height: number, colour: string, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" rx="12" fill="${colour}"/><text x="50%" y="50%" fill="#FFFFFF" font-family="sans-serif" font-size="${Math.round(height / 6)}" text-anchor="middle" dominant-baseline="middle">${escapeHtml(label)}</text></svg>`;

@@ -37,6 +37,133 @@ if (!values['no-build']) {
 
 const TELP = '081234567890';
 
+// The seat map: the time from a tap on a seat to the next frame painted, at 4x CPU throttling,
+// on a 40-seat plan (the sandbox's morning plan with its cells replaced by 40 free seats in 5
+// columns).
+const SEAT_NOW = '2026-01-30T10:00:00+07:00';
+const SEAT_TAPS = 30;
+
+function fortySeatPlan() {
+  const petalayout = Array.from({ length: 40 }, (_, i) => ({
+    status: 'p',
+    label: String(i + 1),
+    tglberangkat: '31-01-2026',
+    idproduk: 'R11-21-20260131-0600',
+    idoutletpickup: '11',
+    idoutletdropoff: '21',
+    dek: 1,
+    notiket: '',
+    kodebooking: '',
+    nama: '',
+    istransit: 0,
+    iscetaktiket: 0,
+    jenispembayaran: '',
+    isboarding: 0,
+    waktupesan: '',
+    kodepromo: i % 7 === 0 ? 'KURSIDEPAN' : '',
+    namapromo: '',
+    nominal: i % 7 === 0 ? 10000 : 0,
+    isagenverified: 0,
+    issmoking: 0,
+    totalbayar: 0,
+  }));
+  return { kapasitas: '40', kolom: '5', petalayout };
+}
+
+/**
+ * Installed before the app's code: from each seat tap's click (the touch's release, where the
+ * seat map does its work) to the end of the next painted frame.
+ */
+function markSeatTaps() {
+  const times = [];
+  // Taps on the countdown's caption, which does nothing: the browser's own share of the time.
+  const idle = [];
+  window.__seatTaps = times;
+  window.__idleTaps = idle;
+  // The browser's own account (Event Timing) of seat clicks that took 16 ms or more to the next
+  // paint, with the time the handlers took.
+  const slow = [];
+  window.__slowSeatClicks = slow;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name !== 'click' || !entry.target?.closest?.('.grid-view-button')) continue;
+      slow.push({ duration: entry.duration, processing: entry.processingEnd - entry.processingStart });
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!(event.target instanceof Element)) return;
+      const seat = event.target.closest('.grid-view-button') !== null;
+      if (!seat && !event.target.closest('.seat-timer-text')) return;
+      const list = seat ? times : idle;
+      const start = event.timeStamp;
+      // A task posted from the frame callback runs once that frame has been painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => list.push(performance.now() - start);
+        channel.port2.postMessage(undefined);
+      });
+    },
+    { capture: true },
+  );
+}
+
+async function benchSeatTaps(browser, sandbox) {
+  await sandbox.control.reset({ now: SEAT_NOW });
+  await sandbox.control.fault({
+    path: '/kursi',
+    kind: 'wrong_type',
+    field: 'selvoro.result',
+    value: fortySeatPlan(),
+  });
+  // The home tab's pop-ups would open over the seat map.
+  await sandbox.control.fault({ path: '/__sandbox/popups', kind: 'http500' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.clock.setFixedTime(new Date(SEAT_NOW));
+    const page = await context.newPage();
+    await page.goto(`${sandbox.appUrl}/?e2e`);
+    await page.waitForFunction(() => window.__vendaruTest !== undefined);
+    await page.evaluate((telp) => window.__vendaruTest?.setString('telp', telp), TELP);
+    await page.addInitScript(markSeatTaps);
+    await page.reload();
+    await page.getByRole('tablist').waitFor({ timeout: 15_000 });
+    await page.evaluate(async () => {
+      const hooks = window.__vendaruTest;
+      await hooks.setString('outlet_asal', '11');
+      await hooks.setString('outlet_tujuan', '21');
+      await hooks.setString('idproduk', 'R11-21-20260131-0600');
+      hooks.push('SeatView', { tglberangkat: '31-01-2026' });
+    });
+    await page.getByRole('button', { name: /^Kursi 40,/ }).waitFor({ timeout: 15_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Five seats on and off again, over and over: every tap changes the choice.
+    for (let i = 0; i < SEAT_TAPS; i++) {
+      const label = String(((i % 10) % 5) * 8 + 3);
+      await page.getByRole('button', { name: new RegExp(`^Kursi ${label},`) }).tap();
+      await page.waitForFunction((n) => window.__seatTaps.length >= n, i + 1);
+    }
+    for (let i = 0; i < SEAT_TAPS; i++) {
+      await page.getByText('Pilih Kursi', { exact: true }).last().tap();
+      await page.waitForFunction((n) => window.__idleTaps.length >= n, i + 1);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return await page.evaluate(() => ({
+      seat: window.__seatTaps,
+      idle: window.__idleTaps,
+      slow: window.__slowSeatClicks,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
 /** Installed before the app's own code: marks the wait's end and the tab bar's first frame. */
 function markStartup() {
   const marks = { waitEnd: undefined, tabBar: undefined };
@@ -72,6 +199,7 @@ const browser = await chromium.launch({
 
 const results = [];
 let repeated = [];
+let seatTaps = { seat: [], idle: [], slow: [] };
 try {
   for (let run = 1; run <= runs; run++) {
     await sandbox.control.reset();
@@ -122,6 +250,7 @@ try {
     );
     await context.close();
   }
+  seatTaps = await benchSeatTaps(browser, sandbox);
 } finally {
   await browser.close();
   await sandbox.close();
@@ -134,6 +263,21 @@ const load = sorted('loadToTabBar');
 console.log(
   `splash wait end → tab bar: median ${median(tab).toFixed(0)} ms, max ${tab[tab.length - 1].toFixed(0)} ms (target 250 ms)` +
     ` (page start → tab bar: median ${(median(load) / 1000).toFixed(2)} s) over ${runs} runs`,
+);
+const taps = [...seatTaps.seat].sort((a, b) => a - b);
+const idleTaps = [...seatTaps.idle].sort((a, b) => a - b);
+console.log(
+  `seat tap → next paint at 4x CPU throttling, 40 seats: median ${median(taps).toFixed(1)} ms, ` +
+    `max ${taps[taps.length - 1].toFixed(1)} ms (aim 16 ms) over ${taps.length} taps; ` +
+    `a tap that changes nothing: median ${median(idleTaps).toFixed(1)} ms`,
+);
+const slow = seatTaps.slow;
+const worstHandler = Math.max(0, ...slow.map((e) => e.processing));
+console.log(
+  `  Event Timing: ${slow.length} of ${taps.length} seat clicks took 16 ms or more to the next paint` +
+    (slow.length > 0
+      ? ` (worst ${Math.max(...slow.map((e) => e.duration))} ms, handlers at most ${worstHandler.toFixed(1)} ms)`
+      : ''),
 );
 if (repeated.length > 0) {
   console.error('requested more often than the start-up needs:');

@@ -3,9 +3,13 @@
 
 /**
  * Requests the start-up makes more than once on purpose, with how often: Remote Config is
- * fetched and then refreshed at once (the refresh ignores the minimum interval).
+ * fetched and then refreshed at once (the refresh ignores the minimum interval); the home tab
+ * takes a fresh access token for the origin outlets and another for the push registration.
  */
-export const EXPECTED_REPEATS: ReadonlyMap<string, number> = new Map([['GET /__sandbox/remote-config', 2]]);
+export const EXPECTED_REPEATS: ReadonlyMap<string, number> = new Map([
+  ['GET /__sandbox/remote-config', 2],
+  ['POST /client_token.php', 2],
+]);
 
 /** "METHOD /path?query" of a request address, without its origin. */
 export function requestKey(method: string, url: string): string {

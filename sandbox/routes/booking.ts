@@ -165,6 +165,11 @@ export const bookingRoutes: RouteTable = {
     if (typeof dep === 'string') return refuse(dep);
     const kode = req.field('kode');
     if (kode.trim() === '') return refuse('Kode voucher belum diisi');
+    // Member vouchers are listed only for members, and only a member may use one.
+    const voucher = state.voucher(kode);
+    if (voucher?.untuk === 'member' && !state.customer({ telp: req.field('telp') })) {
+      return refuse('Voucher ini khusus untuk member');
+    }
     const labels = splitList(req.field('nomorkursi'));
     const seats = state.checkSeats(dep, labels);
     if (seats) return refuse(seats.refuse);

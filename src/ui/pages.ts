@@ -19,10 +19,18 @@ export const pages: PageMap = {
   CabangView: lazyPage(() => import('./views/cabang_view')),
   CalendarView: lazyPage(() => import('./widgets/calendar_view')),
   ScheduleView: lazyPage(() => import('./views/schedule_view')),
+  // Comes with the home tab, which the shell's chunk carries.
+  PopupDialog: lazyPage(() => import('./views/book_view').then((m) => ({ default: m.PopupDialog }))),
   SchedulePpView: lazyPage(() => import('./views/schedule_pp_view')),
   SeatView: lazyPage(() => import('./views/seat_view')),
   SeatPpView: lazyPage(() => import('./views/seat_pp_view')),
+  PenumpangView: lazyPage(() => import('./views/penumpang_view')),
   FailedVoucherDialog: lazyPage(() => import('./widgets/failed_voucher_dialog')),
+  PaymentView: lazyPage(() => import('./views/payment_view')),
+  CaraPembayaranDialog: lazyPage(() => import('./widgets/cara_pembayaran_dialog')),
+  KonfirmasiView: lazyPage(() => import('./views/konfirmasi_view')),
+  VoucherView: lazyPage(() => import('./views/voucher_view')),
+  InjectHtmlView: lazyPage(() => import('./views/inject_html_view')),
 };
 
 /** Hands the page map to the navigator and, in the end-to-end build, installs the test hooks. */

@@ -1,5 +1,7 @@
 import type { Outlet } from '../model/outlet_model';
+import type { JsonObject } from '../platform/json';
 import type { RouteRef } from '../platform/navigation/routes';
+import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import type { FailedVoucherDialogProps } from '../services/alert_services';
 
 /**
@@ -35,6 +37,8 @@ export interface RouteTable {
     result: string;
   };
   ScheduleView: { props: Record<string, never>; result: never };
+  /** One pop-up picture of the home tab; `true` from its close control, nothing from a tap outside or back. */
+  PopupDialog: { props: { readonly imageUrl: string }; result: true };
   SchedulePpView: { props: Record<string, never>; result: never };
   SeatView: {
     /** The departure date "dd-MM-yyyy". */
@@ -46,8 +50,70 @@ export interface RouteTable {
     props: { readonly tglberangkat: string };
     result: never;
   };
+  PenumpangView: {
+    /** The chosen seats in the order chosen. */
+    props: { readonly seats: readonly Petalayout[] };
+    result: never;
+  };
   /** The voucher-refusal dialog; `AlertService` opens it by this name. */
   FailedVoucherDialog: { props: FailedVoucherDialogProps; result: never };
+  PaymentView: {
+    props: {
+      /** The passengers' names, one per seat, in passenger order. */
+      readonly passengers: readonly string[];
+      /** The chosen seats in the order chosen. */
+      readonly seats: readonly Petalayout[];
+    };
+    result: never;
+  };
+  /** A channel's payment instructions; `true` from "OK", nothing from "Cancel" or a tap outside. */
+  CaraPembayaranDialog: {
+    props: {
+      /** The channel's "name". */
+      readonly nama: string;
+      /** The steps, each an HTML fragment from the service. */
+      readonly langkah: readonly string[];
+      /** The sections under the steps: a heading and its plain-text lines. */
+      readonly detail: readonly { readonly nama: string; readonly baris: readonly string[] }[];
+    };
+    result: boolean;
+  };
+  KonfirmasiView: {
+    props: {
+      readonly seats: readonly Petalayout[];
+      readonly passengers: readonly string[];
+      /** The chosen channel's name; "" on a free pass. */
+      readonly namaMetode: string;
+      /** The voucher code applied on the payment screen; "" without one. */
+      readonly kodeVoucher: string;
+      /** A voucher covers the whole price: no channel is needed. */
+      readonly isGratis: boolean;
+    };
+    result: never;
+  };
+  /** The voucher list; gives the voucher the service accepted for the trip. */
+  VoucherView: { props: { readonly seats: readonly Petalayout[] }; result: JsonObject };
+  /** One voucher with its QR code and terms; gives the voucher once the service accepted it. */
+  InjectHtmlView: {
+    props: {
+      /** The draft's travel date "yyyy-MM-dd", departure id, outlets and departure time. */
+      readonly tanggal: string;
+      readonly idproduk: string;
+      readonly outletAsal: string;
+      readonly outletTujuan: string;
+      readonly jamBerangkat: string;
+      readonly seats: readonly Petalayout[];
+      /** The voucher's terms as HTML from the service. */
+      readonly detail: string;
+      readonly kode: string;
+      readonly nama: string;
+      readonly deskripsi: string;
+      /** The last day of validity as day, month name and year. */
+      readonly expired: string;
+      readonly jenis: string;
+    };
+    result: JsonObject;
+  };
 }
 
 export type RouteName = keyof RouteTable;

@@ -69,7 +69,9 @@ export function MessengerHost() {
       position={message.kind === 'snack' ? 'bottom' : 'middle'}
       cssClass={message.kind === 'snack' ? 'vendaru-snackbar' : 'vendaru-toast'}
       data-testid={message.kind === 'snack' ? 'snackbar' : 'toast'}
-      onDidDismiss={() => snackbarKey.dismiss(message.id)}
+      // Ionic is still tidying the element up when it reports the end of a dismissal it ran
+      // itself (the time ran out); removing it from React in the same task blanks the app.
+      onDidDismiss={() => setTimeout(() => snackbarKey.dismiss(message.id), 0)}
     />
   );
 }

@@ -329,7 +329,10 @@ function OverlayHost({ navigator }: { navigator: WebNavigator }) {
           canDismiss={entry.options.dismissible !== false ? true : undefined}
           breakpoints={entry.kind === 'sheet' ? [0, 1] : undefined}
           initialBreakpoint={entry.kind === 'sheet' ? 1 : undefined}
-          onDidDismiss={() => navigator.overlayDismissed(entry.id)}
+          // A tap beside the dialog is a dismissal Ionic runs itself, and it is still putting the
+          // element back when it reports the end; the route leaves React's tree a task later,
+          // or React would remove a node that is no longer where it put it and blank the app.
+          onDidDismiss={() => setTimeout(() => navigator.overlayDismissed(entry.id), 0)}
         >
           <RouteView entry={entry} />
         </IonModal>

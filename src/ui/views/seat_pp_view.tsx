@@ -1,16 +1,9 @@
-import { useViewContext } from '../../platform/context/web';
-import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import { CommonText } from '../../ui_kit/widgets/common_text';
 import type { PropsOf } from '../../viewmodels/routes';
+import { SeatMap } from './seat_view';
 
-/** The seat map of the chosen return departure. The seat plan is not built yet; this stands in for it. */
+/** The seat map of the chosen return departure: no title, a black back arrow. */
 export function SeatPpView({ tglberangkat }: PropsOf<'SeatPpView'>) {
-  const ctx = useViewContext();
-  return (
-    <CommonMainCanvas title="Pilih Kursi" leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}>
-      <CommonText text={tglberangkat} margin={16} />
-    </CommonMainCanvas>
-  );
+  return <SeatMap tglberangkat={tglberangkat} pulang title="" backColor="var(--vendaru-black)" />;
 }
 
 export default SeatPpView;

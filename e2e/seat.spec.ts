@@ -1,0 +1,106 @@
+import { expect, type Page, test } from '@playwright/test';
+import { apiUrl, keepScreenshot, openSignedIn } from './support';
+
+// The app and the sandbox share one instant, so no test depends on the day it runs: the 30th of
+// January 2026 in Jakarta; the trip is on the 31st.
+const NOW = '2026-01-30T10:00:00+07:00';
+
+test.use({ timezoneId: 'Asia/Jakarta' });
+
+async function resetSandbox(): Promise<void> {
+  const reply = await fetch(`${apiUrl}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: NOW }),
+  });
+  if (!reply.ok) throw new Error(`sandbox reset failed: HTTP ${reply.status}`);
+}
+
+/** The shell, then the departure list of Blok M to Pasteur on the 31st, as the search leaves it. */
+async function openSchedule(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 8000 });
+  await page.evaluate(async () => {
+    const hooks = window.__vendaruTest;
+    if (!hooks) throw new Error('no test hooks');
+    await hooks.setString('outlet_asal', '11');
+    await hooks.setString('outlet_tujuan', '21');
+    await hooks.setString('tangal_berangkat', '2026-01-31');
+    await hooks.setString('tangal_pulang', '');
+    hooks.push('ScheduleView', {});
+  });
+  await expect(page.getByText('Pilih Jadwal', { exact: true })).toBeVisible();
+}
+
+async function notices(): Promise<number> {
+  const reply = await fetch(`${apiUrl}/__control/requests`);
+  const requests = (await reply.json()) as { path: string }[];
+  return requests.filter((r) => r.path === '/reservasi/notifikasi').length;
+}
+
+test('a passenger picks two seats, confirms the notice, fills in the passengers and reaches the payment', async ({
+  page,
+}, testInfo) => {
+  await resetSandbox();
+  await page.clock.setFixedTime(new Date(NOW));
+  await openSchedule(page);
+
+  // The evening car: 200,000 a seat, seat 1 with a 15,000 seat promotion, and a departure notice.
+  await page.getByTestId('jadwal').filter({ hasText: '20:00' }).tap();
+  await expect(page.getByText('Pilih Kursi', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('timer')).toBeVisible();
+  const pilih = page.getByRole('button', { name: 'PILIH', exact: true });
+  await expect(pilih).toBeDisabled();
+
+  // A taken seat is no button at all.
+  await expect(page.getByRole('img', { name: 'Kursi 2, terisi' })).toBeVisible();
+  await page.getByRole('button', { name: /^Kursi 3,/ }).tap();
+  await page.getByRole('button', { name: /^Kursi 1,/ }).tap();
+  await expect(page.getByRole('button', { name: 'Kursi 1, dipilih, promo' })).toBeVisible();
+  await expect(page.getByText('Harga Kursi: Rp. 385.000,00')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'seat-two-chosen');
+
+  await pilih.tap();
+  const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi Pemesanan' });
+  await expect(dialog).toContainText('harap tiba di outlet 30 menit sebelum jam berangkat');
+  expect(await notices()).toBe(1);
+  await dialog.getByRole('button', { name: 'YA, LANJUTKAN' }).tap();
+
+  await expect(page.getByText('Penumpang', { exact: true }).first()).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'No Pemesan' })).toHaveValue('081234567890');
+  await page.getByRole('textbox', { name: 'Nama Pemesan' }).fill('Budi Santoso');
+  await page.getByRole('textbox', { name: 'Email Pemesan' }).fill('budi@example.com');
+  await page.getByText('Pemesan adalah penumpang').tap();
+  await expect(page.getByRole('textbox', { name: 'Penumpang 1' })).toHaveValue('Budi Santoso');
+
+  // A one-letter name is refused with the check's own message.
+  await page.getByRole('textbox', { name: 'Penumpang 2' }).fill('A');
+  await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).tap();
+  await expect(page.getByText('Format nama penumpang salah')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Penumpang 2' }).fill('Ani Lestari');
+  await keepScreenshot(page, testInfo, 'seat-passengers');
+  await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).tap();
+
+  await expect(page.getByText('Pembayaran', { exact: true }).first()).toBeVisible();
+  await keepScreenshot(page, testInfo, 'seat-payment');
+});
+
+test('the countdown running out closes the seat map and shows the departure list again', async ({
+  page,
+}, testInfo) => {
+  await resetSandbox();
+  await page.clock.install({ time: new Date(NOW) });
+  await openSchedule(page);
+
+  await page.getByTestId('jadwal').filter({ hasText: '06:00' }).tap();
+  await expect(page.getByRole('button', { name: /^Kursi 1,/ })).toBeVisible();
+  await page.getByRole('button', { name: /^Kursi 2,/ }).tap();
+  await expect(page.getByRole('timer')).toHaveAccessibleName(/Sisa waktu \d+ detik/);
+
+  await page.clock.runFor(91_000);
+  await expect(page.getByRole('button', { name: /^Kursi 1,/ })).toHaveCount(0);
+  await expect(page.getByText('Pilih Jadwal', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('jadwal')).toHaveCount(5);
+  await keepScreenshot(page, testInfo, 'seat-countdown-ended');
+});

@@ -1,0 +1,108 @@
+import './payment_view.css';
+import { closeCircle, giftOutline } from 'ionicons/icons';
+import { useViewContext } from '../../platform/context/web';
+import { IonIcon } from '../../platform/ionic/ion_icon';
+import { IonSpinner } from '../../platform/ionic/ion_spinner';
+import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
+import {
+  biayaTambahan,
+  CHANNEL_GAGAL,
+  groupChannels,
+  PaymentViewModel,
+  promoText,
+  TOTAL_GAGAL,
+} from '../../viewmodels/payment_view_model';
+import type { PropsOf } from '../../viewmodels/routes';
+import { textForm } from '../../viewmodels/schedule_view_model';
+import { useViewModel } from '../use_view_model';
+import { GroupSeparator } from '../widgets/group_separator';
+import { PaymentChannelRow } from '../widgets/payment_channel_row';
+
+/** "Pembayaran": the total of the trip, the voucher row and the payment channels by group. */
+export function PaymentView({ passengers, seats }: PropsOf<'PaymentView'>) {
+  const ctx = useViewContext();
+  const vm = useViewModel(
+    () => new PaymentViewModel(),
+    (model) => model.init(seats, ctx, passengers),
+  );
+  const rupiah = (amount: number) => vm.setRupiah(amount);
+  return (
+    <CommonMainCanvas
+      title="Pembayaran"
+      leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
+      footer={
+        vm.busy ? undefined : (
+          <div className="payment-bar">
+            <span>Harga Total</span>
+            {vm.totalGagal ? (
+              <span className="payment-bar-gagal">
+                {TOTAL_GAGAL}{' '}
+                <button type="button" onClick={() => vm.hitungUlang()}>
+                  Coba lagi
+                </button>
+              </span>
+            ) : (
+              <span data-testid="total">{vm.setRupiah(vm.total)}</span>
+            )}
+          </div>
+        )
+      }
+    >
+      {vm.busy ? (
+        <div className="payment-cover" role="status" aria-label="Memuat">
+          <IonSpinner className="payment-spinner" name="circular" />
+        </div>
+      ) : (
+        <div className="payment-body">
+          <div className="payment-voucher">
+            <IonIcon icon={giftOutline} aria-hidden="true" className="payment-voucher-icon" />
+            <span className="payment-voucher-kode" data-testid="kode-voucher">
+              {vm.kodeVoucher === '' ? 'Punya kode voucher?' : vm.kodeVoucher}
+            </span>
+            {vm.kodeVoucher === '' ? (
+              <button
+                type="button"
+                className="payment-gunakan"
+                onClick={() => void vm.goToVoucher(ctx, seats)}
+              >
+                GUNAKAN
+              </button>
+            ) : (
+              <button
+                type="button"
+                className="payment-hapus"
+                aria-label="Hapus voucher"
+                onClick={() => vm.clearVoucher()}
+              >
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+          {vm.channelGagal && (
+            <p className="payment-message" role="alert">
+              {CHANNEL_GAGAL}
+            </p>
+          )}
+          {groupChannels(vm.channels).map(({ group, channels }) => (
+            <section key={group}>
+              <GroupSeparator value={group} />
+              {channels.map((channel, index) => (
+                <PaymentChannelRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a channel's code need not be unique in a reply
+                  key={index}
+                  name={textForm(channel.name)}
+                  fee={biayaTambahan(channel, rupiah)}
+                  promo={promoText(channel)}
+                  image={textForm(channel.image_v2)}
+                  onTap={() => void vm.pilihChannel(ctx, channel)}
+                />
+              ))}
+            </section>
+          ))}
+        </div>
+      )}
+    </CommonMainCanvas>
+  );
+}
+
+export default PaymentView;

@@ -1,0 +1,368 @@
+import { PaymentChannelModel } from '../model/payment_channel_model';
+import type { ViewContext } from '../platform/context';
+import { errorText } from '../platform/errors';
+import { isJsonObject, type Json, type JsonObject } from '../platform/json';
+import { log } from '../platform/log';
+import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { accessTokenOf, isOk, receivedJson } from '../reservation_client/transport';
+import { BaseModel } from './base_model';
+import { route } from './routes';
+import { textForm } from './schedule_view_model';
+
+/** A payment channel exactly as the service sent it. */
+export type Channel = JsonObject;
+
+/** One section of a channel's payment instructions: a heading and its lines. */
+export interface DetailPembayaran {
+  readonly nama: string;
+  readonly baris: readonly string[];
+}
+
+/** A channel's payment instructions: the steps (HTML fragments) and the sections under them. */
+export interface CaraPembayaran {
+  readonly langkah: readonly string[];
+  readonly detail: readonly DetailPembayaran[];
+}
+
+/** The texts of a JSON array; undefined when the value is not an array of texts. */
+function textsOf(value: Json | undefined): string[] | undefined {
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) return undefined;
+  return value as string[];
+}
+
+/**
+ * Reads a channel's "manual": JSON text of an array whose first element holds "step" (HTML
+ * fragments) and "detail" (sections, or null). Undefined when the instructions cannot be shown
+ * at all (absent, not JSON, no "step" array); the sections end at the first one that is not
+ * well formed.
+ */
+export function bacaCaraPembayaran(manual: Json | undefined): CaraPembayaran | undefined {
+  if (typeof manual !== 'string') return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(manual);
+  } catch {
+    return undefined;
+  }
+  const first: unknown = Array.isArray(decoded) ? decoded[0] : undefined;
+  if (!isJsonObject(first)) return undefined;
+  const langkah = textsOf(first.step);
+  if (langkah === undefined) return undefined;
+  const detail: DetailPembayaran[] = [];
+  if (Array.isArray(first.detail)) {
+    for (const section of first.detail) {
+      if (!isJsonObject(section)) break;
+      const baris = textsOf(section.step_detail);
+      if (baris === undefined) break;
+      detail.push({ nama: textForm(section.nama), baris });
+    }
+  }
+  return { langkah, detail };
+}
+
+/** The channels grouped by "group": groups in ascending text order, channels in reply order within each. */
+export function groupChannels(channels: readonly Channel[]): { group: string; channels: Channel[] }[] {
+  const groups = new Map<string, Channel[]>();
+  for (const channel of channels) {
+    const group = textForm(channel.group);
+    const list = groups.get(group);
+    if (list) list.push(channel);
+    else groups.set(group, [channel]);
+  }
+  return [...groups.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((group) => ({ group, channels: groups.get(group) ?? [] }));
+}
+
+/**
+ * A reply value read as a real number from its text form; NaN when it reads as none. An empty
+ * text and null are not 0: an amount the service did not send must not count as free.
+ */
+export function realOf(value: Json | undefined): number {
+  const text = textForm(value).trim();
+  return text === '' ? Number.NaN : Number(text);
+}
+
+/**
+ * The fee line of a channel row, or undefined when the row shows none ("admin_fee" 0 or not a
+ * number): "Bulat" is a rupiah amount, any other type the number as received with "%".
+ */
+export function biayaTambahan(channel: Channel, setRupiah: (amount: number) => string): string | undefined {
+  const fee = realOf(channel.admin_fee);
+  if (Number.isNaN(fee) || fee === 0) return undefined;
+  const amount = channel.type_admin_fee === 'Bulat' ? setRupiah(fee) : `${textForm(channel.admin_fee)}%`;
+  return `Biaya tambahan : +${amount}`;
+}
+
+/** The promotion badge of a channel row; undefined without a non-empty "promo_text". */
+export function promoText(channel: Channel): string | undefined {
+  const promo = channel.promo_text;
+  return typeof promo === 'string' && promo !== '' ? promo : undefined;
+}
+
+/** Shown in the bottom bar when the total of the current choice could not be computed. */
+export const TOTAL_GAGAL = 'Total tidak dapat dihitung';
+/** The snack bar when a channel is confirmed while the total could not be computed. */
+export const TOTAL_BELUM_ADA = 'Total harga belum dapat dihitung. Silakan coba lagi.';
+/** Shown in place of the channel list when it could not be loaded. */
+export const CHANNEL_GAGAL = 'Metode pembayaran tidak dapat dimuat.';
+
+/**
+ * The payment screen: the total of the booking draft (again after every voucher change), the
+ * payment channels on offer and the voucher row. A channel confirmed in its instructions is
+ * stored in the draft and opens the confirmation; a total of zero opens it at once.
+ */
+export class PaymentViewModel extends BaseModel {
+  /** The "total_bayar" of the last accepted total reply. */
+  total = 0;
+  /**
+   * The latest total request ended without a readable total: the bottom bar says so instead of
+   * showing an amount of another choice, and no channel leads on to the confirmation.
+   */
+  totalGagal = false;
+  channels: readonly Channel[] = [];
+  /** The channel list could not be loaded. */
+  channelGagal = false;
+  kodeVoucher = '';
+  seats: readonly Petalayout[] = [];
+  passengers: readonly string[] = [];
+
+  private ctx: ViewContext | undefined;
+  private readonly seatBuffer: string[] = [];
+  /** Numbers the total requests; a reply to any but the latest one is dropped. */
+  private totalSeq = 0;
+  private clientsReady: Promise<unknown> | undefined;
+
+  /** Keeps the seats and names, builds the clients and starts the total and the channel list side by side. */
+  async init(seats: readonly Petalayout[], ctx: ViewContext, passengers: readonly string[]): Promise<void> {
+    this.kodeVoucher = '';
+    this.ctx = ctx;
+    this.seats = seats;
+    this.passengers = passengers;
+    this.clientsReady = this.buildClients('reservasiGlobal', 'paymentServices');
+    await this.clientsReady;
+    await Promise.all([this.hitungTotalHarga('', ctx), this.getPaymentChannel()]);
+  }
+
+  /** The labels of the seats joined by "," without blanks, in the order chosen. */
+  getEachSeat(seats: readonly Pick<Petalayout, 'label'>[]): string {
+    this.seatBuffer.length = 0;
+    for (const seat of seats) this.seatBuffer.push(seat.label ?? '');
+    return this.seatBuffer.join(',');
+  }
+
+  /** The "label" values of a decoded seat list joined by "," without blanks. */
+  getEachSeatBerangkatPp(list: Json): string {
+    if (!Array.isArray(list)) throw new Error('the stored seats are not a list');
+    return list.map((seat) => (isJsonObject(seat) ? textForm(seat.label) : '')).join(',');
+  }
+
+  /**
+   * Asks the service for the total of the draft with a voucher code. Only the reply to the latest
+   * request counts; a total of exactly 0 in it opens the confirmation without a channel.
+   */
+  async hitungTotalHarga(kode: string, ctx: ViewContext): Promise<void> {
+    const seq = ++this.totalSeq;
+    let gratis = false;
+    await this.runBusy(async () => {
+      let total = Number.NaN;
+      try {
+        await this.clientsReady;
+        const read = (key: DraftTextKey) => this.storageService.read(key);
+        const [
+          tanggal,
+          idproduk,
+          asal,
+          tujuan,
+          telp,
+          kodepayment,
+          pulang,
+          idprodukPulang,
+          antar,
+          jemput,
+          kursi,
+        ] = await Promise.all([
+          read('tangal_berangkat'),
+          read('idproduk'),
+          read('outlet_asal'),
+          read('outlet_tujuan'),
+          read('nopemesan'),
+          read('kodepayment'),
+          read('tangal_pulang'),
+          read('idproduk_pulang'),
+          read('area_antar'),
+          read('area_jemput'),
+          read('selectedseat_berangkat'),
+        ]);
+        const reply = await this.reservasiGlobal.hitungTotal({
+          tglberangkat: this.convertYyMmDdToDdMmYy(tanggal),
+          idproduk,
+          idoutletpickup: asal,
+          idoutletdropoff: tujuan,
+          areajemput: jemput,
+          areaantar: antar,
+          telp,
+          nomorkursi: this.getEachSeatBerangkatPp(JSON.parse(kursi) as Json),
+          kodevoucher: kode,
+          paymentchannel: kodepayment,
+          idoutletpickuppp: tujuan,
+          idoutletdropoffpp: asal,
+          // The booking road always stores an empty return date.
+          tglberangkatpp: pulang === '' ? '' : this.convertYyMmDdToDdMmYy(pulang),
+          idprodukpp: pulang === '' ? '' : idprodukPulang,
+          nomorkursipp: '',
+        });
+        if (isOk(reply)) {
+          const result = reply && 'selvoro' in reply ? reply.selvoro?.result : undefined;
+          total = isJsonObject(result) ? realOf(result.total_bayar) : Number.NaN;
+          if (Number.isNaN(total)) log('[PaymentViewModel] the total reply has no readable total_bayar');
+        } else {
+          log('[PaymentViewModel] the total was not computed');
+        }
+      } catch (error) {
+        log(`[PaymentViewModel] total not computed: ${errorText(error)}`);
+      }
+      // A later request is under way: its reply decides what the screen shows.
+      if (seq !== this.totalSeq) return;
+      if (Number.isNaN(total)) {
+        this.totalGagal = true;
+        return;
+      }
+      this.total = total;
+      this.totalGagal = false;
+      gratis = total === 0;
+    });
+    if (gratis && !this.isDisposed && seq === this.totalSeq) await this.bukaGratis(ctx);
+  }
+
+  /** A voucher covers the whole price: the confirmation without a channel, then the draft without voucher or channel. */
+  private async bukaGratis(ctx: ViewContext): Promise<void> {
+    await ctx.nav.push(
+      route('KonfirmasiView', {
+        seats: this.seats,
+        passengers: this.passengers,
+        namaMetode: '',
+        kodeVoucher: this.kodeVoucher,
+        isGratis: true,
+      }),
+    );
+    if (this.isDisposed) return;
+    this.kodeVoucher = '';
+    this.notifyListeners();
+    await this.storageService.write('kodepayment', '');
+    await this.storageService.write('namaMetode', '');
+    if (this.isDisposed) return;
+    await this.hitungTotalHarga('', ctx);
+  }
+
+  /** Loads the channels on offer for the draft; they are kept as the service sent them. */
+  async getPaymentChannel(): Promise<void> {
+    await this.runBusy(async () => {
+      try {
+        await this.clientsReady;
+        const token = await this.reservasiGlobal.getToken();
+        const [asal, tujuan, idproduk, tanggal, telp] = await Promise.all([
+          this.storageService.read('outlet_asal'),
+          this.storageService.read('outlet_tujuan'),
+          this.storageService.read('idproduk'),
+          this.storageService.read('tangal_berangkat'),
+          this.storageService.read('nopemesan'),
+        ]);
+        if (!isOk(token)) {
+          log('[PaymentViewModel] no token for the channel list');
+          this.channelGagal = this.channels.length === 0;
+          return;
+        }
+        const reply = await this.paymentServices.paymentChannel(accessTokenOf(token), {
+          tglBerangkat: this.convertYyMmDdToDdMmYy(tanggal),
+          idProduk: idproduk,
+          idOutletPickup: asal,
+          idOutletDropOff: tujuan,
+          telp,
+          nomorKursi: this.getEachSeat(this.seats),
+        });
+        // The record read only checks the reply; the rows show the channels as received.
+        const result = receivedJson(reply)?.selvoro;
+        const list = isJsonObject(result) ? result.result : undefined;
+        if (!(reply instanceof PaymentChannelModel) || !Array.isArray(list)) {
+          throw new Error('the channel reply holds no list');
+        }
+        this.channels = list.filter(isJsonObject);
+        this.channelGagal = false;
+      } catch (error) {
+        log(`[PaymentViewModel] channels not loaded: ${errorText(error)}`);
+        this.channelGagal = this.channels.length === 0;
+      }
+    });
+  }
+
+  /** Opens the voucher list; an accepted voucher becomes the applied code and the total is computed with it. */
+  async goToVoucher(ctx: ViewContext, seats: readonly Petalayout[]): Promise<void> {
+    // A channel chosen before must be chosen again after a voucher.
+    await this.storageService.write('kodepayment', '');
+    await this.storageService.write('namaMetode', '');
+    if (this.isDisposed) return;
+    const voucher = await ctx.nav.push(route('VoucherView', { seats }));
+    if (voucher === undefined || this.isDisposed) return;
+    this.kodeVoucher = textForm(voucher.kode_potongan);
+    this.notifyListeners();
+    void this.hitungTotalHarga(this.kodeVoucher, ctx);
+  }
+
+  /** Computes the total of the current choice again, after it could not be computed. */
+  hitungUlang(): void {
+    if (this.ctx) void this.hitungTotalHarga(this.kodeVoucher, this.ctx);
+  }
+
+  /** Removes the applied voucher and computes the total without it. */
+  clearVoucher(): void {
+    this.kodeVoucher = '';
+    this.notifyListeners();
+    if (this.ctx) void this.hitungTotalHarga('', this.ctx);
+  }
+
+  /**
+   * A tap on a channel row: its payment instructions; their "OK" stores the channel in the draft
+   * and opens the confirmation (not awaited). A channel without readable instructions does nothing.
+   */
+  async pilihChannel(ctx: ViewContext, channel: Channel): Promise<void> {
+    const cara = bacaCaraPembayaran(channel.manual);
+    if (cara === undefined) return;
+    const nama = textForm(channel.name);
+    const ok = await ctx.nav.showDialog(
+      route('CaraPembayaranDialog', { nama, langkah: cara.langkah, detail: cara.detail }),
+      { dismissible: true },
+    );
+    if (ok !== true || this.isDisposed) return;
+    if (this.totalGagal) {
+      ctx.showSnackBar(TOTAL_BELUM_ADA);
+      return;
+    }
+    await this.storageService.write('kodepayment', textForm(channel.code));
+    await this.storageService.write('namaMetode', nama);
+    if (this.isDisposed) return;
+    void ctx.nav.push(
+      route('KonfirmasiView', {
+        seats: this.seats,
+        passengers: this.passengers,
+        namaMetode: nama,
+        kodeVoucher: this.kodeVoucher,
+        isGratis: false,
+      }),
+    );
+  }
+}
+
+/** The draft's text keys the total request reads. */
+type DraftTextKey =
+  | 'tangal_berangkat'
+  | 'idproduk'
+  | 'outlet_asal'
+  | 'outlet_tujuan'
+  | 'nopemesan'
+  | 'kodepayment'
+  | 'tangal_pulang'
+  | 'idproduk_pulang'
+  | 'area_antar'
+  | 'area_jemput'
+  | 'selectedseat_berangkat';
