@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, keepScreenshot, openSignedIn } from './support';
+import { apiUrl, keepScreenshot, openSignedInOn } from './support';
 
 // The app and the sandbox share one instant: the 30th of January 2026 in Jakarta. The passenger
 // has chosen seats 5 and 6 on the 09:00 departure from Blok M (11) to Pasteur (21) the next day:
@@ -10,15 +10,7 @@ const SEATS = [{ label: '5' }, { label: '6' }];
 test.use({ timezoneId: 'Asia/Jakarta', permissions: ['clipboard-read', 'clipboard-write'] });
 
 test.beforeEach(async ({ page }) => {
-  const reply = await fetch(`${apiUrl}/__control/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: NOW }),
-  });
-  if (!reply.ok) throw new Error(`sandbox reset failed: HTTP ${reply.status}`);
-  await page.clock.setFixedTime(new Date(NOW));
-  await openSignedIn(page);
-  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 8000 });
+  await openSignedInOn(page, NOW);
 });
 
 /** What the search, the seat map and the passenger screen leave in the draft. */

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, keepScreenshot, openSignedIn } from './support';
+import { apiUrl, keepScreenshot, openSignedInOn } from './support';
 
 // The app and the sandbox share one instant, so no test depends on the day it runs: the 30th of
 // January 2026 in Jakarta. Departures are sold from that day through the 30th of April.
@@ -8,15 +8,7 @@ const NOW = '2026-01-30T10:00:00+07:00';
 test.use({ timezoneId: 'Asia/Jakarta' });
 
 test.beforeEach(async ({ page }) => {
-  const reply = await fetch(`${apiUrl}/__control/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: NOW }),
-  });
-  if (!reply.ok) throw new Error(`sandbox reset failed: HTTP ${reply.status}`);
-  await page.clock.setFixedTime(new Date(NOW));
-  await openSignedIn(page);
-  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 8000 });
+  await openSignedInOn(page, NOW);
 });
 
 /** What the search leaves in the draft before it opens the departure list. */

@@ -1,20 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, keepScreenshot, openSignedIn } from './support';
+import { apiUrl, keepScreenshot, openSignedIn, resetSandbox } from './support';
 
 // The app and the sandbox share one instant, so no test depends on the day it runs: the 30th of
 // January 2026 in Jakarta; the trip is on the 31st.
 const NOW = '2026-01-30T10:00:00+07:00';
 
 test.use({ timezoneId: 'Asia/Jakarta' });
-
-async function resetSandbox(): Promise<void> {
-  const reply = await fetch(`${apiUrl}/__control/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: NOW }),
-  });
-  if (!reply.ok) throw new Error(`sandbox reset failed: HTTP ${reply.status}`);
-}
 
 /** The shell, then the departure list of Blok M to Pasteur on the 31st, as the search leaves it. */
 async function openSchedule(page: Page): Promise<void> {
@@ -41,7 +32,7 @@ async function notices(): Promise<number> {
 test('a passenger picks two seats, confirms the notice, fills in the passengers and reaches the payment', async ({
   page,
 }, testInfo) => {
-  await resetSandbox();
+  await resetSandbox(NOW);
   await page.clock.setFixedTime(new Date(NOW));
   await openSchedule(page);
 
@@ -89,7 +80,7 @@ test('a passenger picks two seats, confirms the notice, fills in the passengers 
 test('the countdown running out closes the seat map and shows the departure list again', async ({
   page,
 }, testInfo) => {
-  await resetSandbox();
+  await resetSandbox(NOW);
   await page.clock.install({ time: new Date(NOW) });
   await openSchedule(page);
 

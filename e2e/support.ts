@@ -1,10 +1,18 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 
 export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 47811}`;
 
-/** Puts the sandbox back to its seeded state before a test. */
-export async function resetSandbox(): Promise<void> {
-  const reply = await fetch(`${apiUrl}/__control/reset`, { method: 'POST' });
+/**
+ * Puts the sandbox back to its seeded state before a test; with `now` (ISO text with an offset)
+ * its clock stands still at that instant, so the fixtures' days do not depend on the run's day.
+ */
+export async function resetSandbox(now?: string): Promise<void> {
+  const reply = await fetch(`${apiUrl}/__control/reset`, {
+    method: 'POST',
+    ...(now === undefined
+      ? {}
+      : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ now }) }),
+  });
   if (!reply.ok) throw new Error(`sandbox reset failed: HTTP ${reply.status}`);
 }
 
@@ -37,4 +45,15 @@ export async function openSignedIn(
   await page.waitForFunction(() => window.__vendaruTest !== undefined);
   await page.evaluate((value) => window.__vendaruTest?.setString('telp', value), telp);
   await page.reload();
+}
+
+/**
+ * Fixes the day on both sides (the sandbox's clock and the page's) at `now`, then opens the app
+ * as a signed-in passenger and waits for the shell.
+ */
+export async function openSignedInOn(page: Page, now: string): Promise<void> {
+  await resetSandbox(now);
+  await page.clock.setFixedTime(new Date(now));
+  await openSignedIn(page);
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 8000 });
 }
