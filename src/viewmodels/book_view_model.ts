@@ -160,16 +160,29 @@ export class BookViewModel extends BaseModel {
     }
   }
 
+  /**
+   * Opens the outlet picker over the list of a held reply. `null` when there was nothing to
+   * pick from (the snack bar says so) or the tab went away meanwhile; `undefined` when the
+   * picker was left without a choice.
+   */
+  private async pickOutlet(
+    ctx: ViewContext,
+    reply: OutletModel | undefined,
+  ): Promise<[string, string] | undefined | null> {
+    const outlets = outletsOf(reply);
+    if (outlets === undefined) {
+      ctx.showSnackBar(PESAN_DATA_TIDAK_DITEMUKAN);
+      return null;
+    }
+    const chosen = await ctx.nav.push(route('CabangView', { outlets }));
+    return this.isDisposed ? null : chosen;
+  }
+
   /** The origin picker; does nothing until the origin reply is held. */
   async onSetAsal(ctx: ViewContext): Promise<void> {
     if (this.dataAsal === undefined) return;
-    const outlets = outletsOf(this.dataAsal);
-    if (outlets === undefined) {
-      ctx.showSnackBar(PESAN_DATA_TIDAK_DITEMUKAN);
-      return;
-    }
-    const chosen = await ctx.nav.push(route('CabangView', { outlets }));
-    if (this.isDisposed) return;
+    const chosen = await this.pickOutlet(ctx, this.dataAsal);
+    if (chosen === null) return;
     if (chosen === undefined) {
       this.asalText = PILIH_ASAL;
     } else {
@@ -188,13 +201,8 @@ export class BookViewModel extends BaseModel {
       ctx.showSnackBar(PESAN_PILIH_ASAL);
       return;
     }
-    const outlets = outletsOf(this.dataTujuan);
-    if (outlets === undefined) {
-      ctx.showSnackBar(PESAN_DATA_TIDAK_DITEMUKAN);
-      return;
-    }
-    const chosen = await ctx.nav.push(route('CabangView', { outlets }));
-    if (this.isDisposed) return;
+    const chosen = await this.pickOutlet(ctx, this.dataTujuan);
+    if (chosen === null) return;
     if (chosen === undefined) {
       this.tujuanText = PILIH_TUJUAN;
     } else {
