@@ -31,6 +31,16 @@ export const pages: PageMap = {
   KonfirmasiView: lazyPage(() => import('./views/konfirmasi_view')),
   VoucherView: lazyPage(() => import('./views/voucher_view')),
   InjectHtmlView: lazyPage(() => import('./views/inject_html_view')),
+
+  // The booking's confirmation and success screens.
+
+  // Sign-in and registration.
+
+  // The profile tab.
+
+  // Trip history and order detail.
+
+  // Rescheduling a paid ticket.
 };
 
 /** Hands the page map to the navigator and, in the end-to-end build, installs the test hooks. */

@@ -208,11 +208,15 @@ describe('Google sign-in', () => {
   function picker(signIn: GoogleSignInPlatform['signIn']): void {
     setGoogleSignIn({ signIn, signOut: async () => {} });
   }
-  const signedIn: AuthPlatform = { signInWithGoogleCredential: async () => ({ user }) };
+  const signedIn: AuthPlatform = {
+    signInWithGoogleCredential: async () => ({ user }),
+    signOut: async () => {},
+  };
   const refused: AuthPlatform = {
     signInWithGoogleCredential: async () => {
       throw new Error('credential refused');
     },
+    signOut: async () => {},
   };
 
   type Pick = GoogleSignInPlatform['signIn'];
@@ -230,6 +234,7 @@ describe('Google sign-in', () => {
         calls.push([idToken, accessToken]);
         return { user };
       },
+      signOut: async () => {},
     });
     const vm = new BaseModel();
     expect(await vm.signInWithGoogle()).toEqual(user);

@@ -114,6 +114,16 @@ export interface RouteTable {
     };
     result: JsonObject;
   };
+
+  // The booking's confirmation and success screens.
+
+  // Sign-in and registration.
+
+  // The profile tab.
+
+  // Trip history and order detail.
+
+  // Rescheduling a paid ticket.
 }
 
 export type RouteName = keyof RouteTable;

@@ -11,6 +11,8 @@ export interface AuthSignInResult {
 /** The app's sign-in backend (Firebase Authentication or its local emulator). */
 export interface AuthPlatform {
   signInWithGoogleCredential(idToken: string, accessToken: string): Promise<AuthSignInResult>;
+  /** Ends the signed-in session; resolves also when nobody was signed in. */
+  signOut(): Promise<void>;
 }
 
 /** Refuses every sign-in until a sign-in backend is wired in. */
@@ -18,6 +20,8 @@ export class LocalAuth implements AuthPlatform {
   async signInWithGoogleCredential(): Promise<AuthSignInResult> {
     throw new Error('sign-in is not configured');
   }
+
+  async signOut(): Promise<void> {}
 }
 
 let current: AuthPlatform | undefined;

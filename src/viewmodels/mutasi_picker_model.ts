@@ -1,0 +1,12 @@
+import { BaseModel } from './base_model';
+
+/**
+ * The order detail's part in rescheduling a ticket: the outlet and date pickers of the
+ * rescheduling sheet (origin, destination and day of an other-route move), which live as long
+ * as the order detail, and the reload once the rescheduling road has closed. The order detail's
+ * view model extends it; the rescheduling sheet is handed it.
+ */
+export class MutasiPickerModel extends BaseModel {
+  /** Loads the booking again after the rescheduling screens have closed; the order detail overrides it. */
+  async reloadAfterMutasi(): Promise<void> {}
+}
