@@ -41,6 +41,7 @@ export const pages: PageMap = {
   // Trip history and order detail.
 
   // Rescheduling a paid ticket.
+  BottomSheetMutasiDialog: lazyPage(() => import('./widgets/bottom_sheet_mutasi_dialog')),
 };
 
 /** Hands the page map to the navigator and, in the end-to-end build, installs the test hooks. */

@@ -1,8 +1,10 @@
+import type { DetailTiket } from '../model/detail_riwayat_model';
 import type { Outlet } from '../model/outlet_model';
 import type { JsonObject } from '../platform/json';
 import type { RouteRef } from '../platform/navigation/routes';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import type { FailedVoucherDialogProps } from '../services/alert_services';
+import type { MutasiPickerModel } from './mutasi_picker_model';
 
 /**
  * Every screen of the app that is opened by name: its props and what it gives back when it
@@ -124,6 +126,18 @@ export interface RouteTable {
   // Trip history and order detail.
 
   // Rescheduling a paid ticket.
+  /** The choice of rescheduling and its new date, opened by a ticket card's "Mutasi". */
+  BottomSheetMutasiDialog: {
+    props: {
+      /** The ticket to reschedule. */
+      readonly tiket: DetailTiket;
+      /** The ticket belongs to the return leg. */
+      readonly isPulang: boolean;
+      /** The order detail's view model: its pickers and its reload once the road has closed. */
+      readonly viewModel: MutasiPickerModel;
+    };
+    result: never;
+  };
 }
 
 export type RouteName = keyof RouteTable;
