@@ -7,6 +7,12 @@ import { BaseModel } from './base_model';
  * view model extends it; the rescheduling sheet is handed it.
  */
 export class MutasiPickerModel extends BaseModel {
+  /**
+   * The order detail's own route on the navigation stack (its view sets it from `useRouteId`):
+   * the rescheduling screens close back to it by this identity, never by counting screens.
+   */
+  detailRouteId: number | undefined;
+
   /** Loads the booking again after the rescheduling screens have closed; the order detail overrides it. */
   async reloadAfterMutasi(): Promise<void> {}
 }
