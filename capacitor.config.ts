@@ -12,6 +12,8 @@ const config = {
     // notifications on its own channel; the plugin must not show a second one.
     FirebaseMessaging: { presentationOptions: [] },
     CapacitorHttp: { enabled: false },
+    // Phone and Google sign-in run natively; the Google account picker signs in to Firebase itself.
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com', 'phone'] },
   },
 };
 

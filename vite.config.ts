@@ -64,6 +64,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+          // One Firebase Auth emulator for the run, on free ports (AUTH_EMULATOR_URL).
+          globalSetup: ['src/test/auth_emulator_setup.ts'],
           testTimeout: 20000,
         },
       },

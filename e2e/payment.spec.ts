@@ -116,8 +116,12 @@ test('a refused typed code shows the refusal; a voucher that covers everything o
   await page.getByRole('button', { name: 'GUNAKAN', exact: true }).tap();
   await expect(page.getByText('Konfirmasi', { exact: true })).toBeVisible();
 
-  // Back from the free confirmation: no voucher, and the total without it.
+  // Back from the free confirmation asks first; after "OK": no voucher, and the total without it.
   await page.getByRole('button', { name: 'Kembali' }).last().tap();
+  await page
+    .getByRole('alertdialog', { name: 'Apakah anda yakin akan membatalkan voucher?' })
+    .getByRole('button', { name: 'OK', exact: true })
+    .tap();
   await expect(page.getByText('Pembayaran', { exact: true })).toBeVisible();
   await expect(page.getByTestId('kode-voucher')).toHaveText('Punya kode voucher?');
   await expect(page.getByTestId('total')).toHaveText('Rp. 250.000,00');

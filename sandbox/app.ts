@@ -9,6 +9,7 @@ import { envelope, type ServiceReply } from './envelope';
 import {
   bannerImage,
   bannerList,
+  googlePickerPage,
   paymentDone,
   paymentPage,
   schemeLinksPage,
@@ -20,6 +21,7 @@ import { remoteConfigText, UPGRADE_TOKEN } from './remote_config';
 import { reservationRoutes } from './routes';
 import type { ServiceRequest } from './routes/types';
 import { SandboxState } from './state';
+import { type WhatsappTokens, whatsappTokens } from './whatsapp';
 
 type AppEnv = {
   Bindings: HttpBindings;
@@ -50,7 +52,16 @@ export interface CoreOptions {
   appOrigins?: Iterable<string>;
   /** Size of the request log; MAX_RECORDED_REQUESTS when absent. */
   maxRecordedRequests?: number;
+  /** The access tokens of the two WhatsApp verification addresses; see whatsapp.ts when absent. */
+  whatsappTokens?: WhatsappTokens;
+  /** The Auth emulator the app is to use, named to the browser build at "/__sandbox/auth-emulator". */
+  authEmulatorUrl?: string;
 }
+
+const WHATSAPP_VERIFY = /^\/api\/whatsapp-verify\/([^/]*)\/([^/]*)$/;
+
+/** The app link a WhatsApp message carries. */
+export const WHATSAPP_LINK_BASE = 'vendarushuttle://login';
 
 /** Everything the sandbox keeps between requests: service state, tokens, recordings, faults. */
 export class SandboxCore {
@@ -68,12 +79,28 @@ export class SandboxCore {
   remoteConfigOverride: string | null | undefined;
   /** Base address of the reservation service (the API listener), known once it listens. */
   url = '';
+  readonly whatsappTokens: WhatsappTokens;
+
+  /** Which screen's address a token belongs to, compared in constant time; undefined for neither. */
+  whatsappScreen(token: string): 'phone' | 'email' | undefined {
+    if (sameText(token, this.whatsappTokens.phone)) return 'phone';
+    if (sameText(token, this.whatsappTokens.email)) return 'email';
+    return undefined;
+  }
+
+  /** A path as recorded and as faults see it: a verification address names its screen, not its secret token. */
+  recordedPath(path: string): string {
+    const m = WHATSAPP_VERIFY.exec(path);
+    if (!m) return path;
+    return `/api/whatsapp-verify/${this.whatsappScreen(m[1]) ?? 'unknown-token'}/${m[2]}`;
+  }
 
   constructor(readonly options: CoreOptions) {
     this.clock = new SandboxClock(options.clock);
     this.state = new SandboxState(this.clock);
     this.appOrigins = new Set(options.appOrigins ?? []);
     this.maxRecordedRequests = options.maxRecordedRequests ?? MAX_RECORDED_REQUESTS;
+    this.whatsappTokens = options.whatsappTokens ?? whatsappTokens();
   }
 
   now(): Date {
@@ -301,7 +328,7 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
 
   // Recording and faults for everything except the control endpoint.
   app.use('*', async (c, next) => {
-    const path = c.req.path;
+    const path = core.recordedPath(c.req.path);
     const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await readBody(c.req.raw);
     if (body === undefined) {
       // The rest of the body is never read; closing the connection ends the upload.
@@ -319,7 +346,7 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
     const authorization = c.req.header('Authorization');
     core.record({
       method: c.req.method,
-      path: url.pathname + url.search,
+      path: core.recordedPath(url.pathname) + url.search,
       headers: {
         ...(authorization !== undefined ? { authorization } : {}),
         ...(contentType !== undefined ? { contentType } : {}),
@@ -422,6 +449,14 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
     });
     return c.json({ messageId, delivered: core.push.listeners });
   });
+  app.post('/__control/whatsapp-link', (c) => {
+    const body = parseJson(c.get('body')) as { telp?: unknown } | undefined;
+    if (typeof body?.telp !== 'string' || body.telp.trim() === '') {
+      return c.json({ error: 'whatsapp-link needs the telp it is sent to' }, 400);
+    }
+    const auth = core.state.issueWhatsappAuth(body.telp);
+    return c.json({ auth, link: `${WHATSAPP_LINK_BASE}?auth=${encodeURIComponent(auth)}` });
+  });
   app.post('/__control/remote-config', (c) => {
     const body = parseJson(c.get('body')) as { config_vendaru?: unknown } | undefined;
     const value = body?.config_vendaru;
@@ -468,6 +503,20 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
     return c.html(upgradeDone(allowed && core.state.requestUpgrade(form.get('telp') ?? '')));
   });
   app.get('/__sandbox/pages/links', (c) => c.html(schemeLinksPage()));
+  app.get('/__sandbox/pages/google-signin', (c) => {
+    const origin = c.req.query('origin') ?? '';
+    if (!core.appOrigins.has(origin)) return c.text('origin must be one of the app origins', 400);
+    return c.html(googlePickerPage(origin));
+  });
+  app.get('/__sandbox/auth-emulator', (c) => c.json({ url: core.options.authEmulatorUrl ?? null }));
+
+  // ---- the WhatsApp verification service ----
+  app.post('/api/whatsapp-verify/:token/:auth', (c) => {
+    const screen = core.whatsappScreen(c.req.param('token'));
+    const member = screen ? core.state.takeWhatsappAuth(c.req.param('auth')) : undefined;
+    if (!member) return c.json({ status: 'ERROR', result: null, message: 'Tautan tidak valid' });
+    return c.json({ status: 'OK', result: member });
+  });
 
   // ---- the reservation service ----
   app.post(TOKEN_PATH, (c) => {
@@ -519,5 +568,7 @@ function parseJson(text: string): unknown {
 
 /** Paths that belong to the service or the sandbox (never to the app's static files). */
 export function isServicePath(path: string): boolean {
-  return path === TOKEN_PATH || path.startsWith('/__') || path in reservationRoutes;
+  return (
+    path === TOKEN_PATH || path.startsWith('/__') || path.startsWith('/api/') || path in reservationRoutes
+  );
 }

@@ -21,6 +21,7 @@ const { values } = parseArgs({
     port: { type: 'string' },
     'api-port': { type: 'string' },
     'app-dir': { type: 'string' },
+    'auth-emulator-url': { type: 'string' },
   },
   allowPositionals: false,
 });
@@ -46,6 +47,7 @@ try {
     port: port(values.port, '--port'),
     apiPort: port(values['api-port'], '--api-port'),
     appDir: values['app-dir'],
+    authEmulatorUrl: values['auth-emulator-url'] ?? process.env.AUTH_EMULATOR_URL,
   });
 } catch (err) {
   cannotStart(err);

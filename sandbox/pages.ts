@@ -108,3 +108,32 @@ export function schemeLinksPage(): string {
     '<h1>Tautan</h1><ul><li><a id="app-link" href="dompetkilat://pay?x=1">Buka aplikasi pembayaran</a></li><li><a id="app-link-with-web" href="dompetkilat://pay?return=https://example.com/selesai">Aplikasi dengan alamat web di query</a></li><li><a id="tel-link" href="tel:+6281100001111">Telepon customer care</a></li><li><a id="web-link" href="/__sandbox/pages/links?halaman=2">Halaman web berikutnya</a></li></ul>',
   );
 }
+
+/** The test accounts of the stand-in for Google's account picker. */
+export const GOOGLE_ACCOUNTS = [
+  { sub: 'google-budi', nama: 'Budi Santoso', email: 'budi@example.com' },
+  { sub: 'google-rina', nama: 'Rina (tanpa nama di layanan)', email: 'rina@example.com' },
+  { sub: 'google-baru', nama: 'Pengguna Baru', email: 'pengguna.baru@example.com' },
+] as const;
+
+/**
+ * The stand-in for Google's account picker, opened by the browser build in a window of its own.
+ * Choosing an account answers the opener (only at `origin`, one of the app's origins) with an ID
+ * token the Auth emulator reads: the account as unsigned JSON. "Batal" answers with a cancel.
+ */
+export function googlePickerPage(origin: string): string {
+  const accounts = GOOGLE_ACCOUNTS.map(
+    (a, i) =>
+      `<li><button type="button" data-i="${i}"><b>${escapeHtml(a.nama)}</b><br><small>${escapeHtml(a.email)}</small></button></li>`,
+  ).join('');
+  const tokens = GOOGLE_ACCOUNTS.map((a) =>
+    JSON.stringify({ sub: a.sub, email: a.email, email_verified: true, name: a.nama }),
+  );
+  // Every value goes into the script as JSON, with "<" escaped so no text can end the script.
+  const data = JSON.stringify({ origin, tokens }).replaceAll('<', '\\u003c');
+  return page(
+    'Pilih akun Google',
+    `<h1>Pilih akun</h1><p>untuk melanjutkan ke Vendaru Shuttle</p><ul style="list-style:none;padding:0">${accounts}</ul><button type="button" id="batal">Batal</button>`,
+    `(function(){var d=${data};function answer(a){if(window.opener){window.opener.postMessage({vendaruGoogleSignIn:a},d.origin);}window.close();}document.querySelectorAll('button[data-i]').forEach(function(b){b.addEventListener('click',function(){answer({idToken:d.tokens[Number(b.getAttribute('data-i'))],accessToken:''});});});document.getElementById('batal').addEventListener('click',function(){answer(null);});})();`,
+  );
+}

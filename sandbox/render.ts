@@ -529,7 +529,8 @@ export function mutasiResult(state: SandboxState, url: string, p: ReschedulePric
     rute_sebelum: routeName(dari),
     nomor_kursi_sebelum: m.dari.seat,
     harga_sebelum: p.hargaSebelum,
-    selisih_harga: p.selisih,
+    // Signed: a cheaper trip shows its saving here, while "total_bayar" (nothing) is what is due.
+    selisih_harga: p.selisihHarga,
     biaya_admin: p.biayaAdmin + p.adminFee,
     total_bayar: p.totalSelisih,
     jenis_pembayaran: channel?.name ?? '',

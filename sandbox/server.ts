@@ -7,6 +7,7 @@ import type { Clock } from './clock';
 import { SandboxControl } from './control';
 import type { SandboxState } from './state';
 import { serveAppFile } from './static_files';
+import type { WhatsappTokens } from './whatsapp';
 
 export interface SandboxOptions {
   /** Port of the app listener (only with `appDir`); 0 or absent: a free port. */
@@ -29,6 +30,10 @@ export interface SandboxOptions {
   appOrigins?: string[];
   /** Size of the request log (the newest are kept); 2,000 when absent. */
   maxRecordedRequests?: number;
+  /** The access tokens of the two WhatsApp verification addresses (see whatsapp.ts when absent). */
+  whatsappTokens?: WhatsappTokens;
+  /** The Auth emulator the browser build is to use (its http address). */
+  authEmulatorUrl?: string;
 }
 
 /** A listener could not start because its port is taken. */
@@ -92,6 +97,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     clock: options.clock,
     appOrigins: appOriginsOf(options),
     maxRecordedRequests: options.maxRecordedRequests,
+    whatsappTokens: options.whatsappTokens,
+    authEmulatorUrl: options.authEmulatorUrl,
   });
   const app = createApp(core);
 

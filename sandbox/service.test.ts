@@ -305,7 +305,16 @@ describe.each(AROUND_MIDNIGHT)('bookings at %s', (_when, now, wall, twoHoursOn) 
   });
 
   it('no seeded booking was made, paid or moved after now, and what awaits payment is still payable', async () => {
-    const seeded = ['VDR10001', 'VDR10002', 'VDR10003', 'VDR10004', 'VDR10005', 'VDR10006', 'VDR10007'];
+    const seeded = [
+      'VDR10001',
+      'VDR10002',
+      'VDR10003',
+      'VDR10004',
+      'VDR10005',
+      'VDR10006',
+      'VDR10007',
+      'VDR10008',
+    ];
     for (const kode of seeded) {
       const d = (await detail(kode)).result;
       expect(d.waktu_pesan < wall, `${kode} made at ${d.waktu_pesan}`).toBe(true);
@@ -351,6 +360,11 @@ describe.each(AROUND_MIDNIGHT)('bookings at %s', (_when, now, wall, twoHoursOn) 
     ['without a channel while something is to pay', { payment: '' }, /Metode pembayaran/],
     ['with fewer names than seats', { namapenumpang: 'Budi' }, /nama penumpang/],
     ['with a departure time other than the product’s', { jamberangkat: '17:00' }, /Jam keberangkatan/],
+    [
+      'with a member voucher for a guest',
+      { telppemesan: '089911112222', kodepotongan: 'GRATIS100', payment: '' },
+      /khusus untuk member/,
+    ],
     ['on a day not on sale', 'yesterday', /tidak tersedia/],
   ] as const)('refuses a booking %s', async (_case, over, message) => {
     const yesterday = tripDay(-1, new Date(now));
@@ -396,7 +410,15 @@ describe.each(AROUND_MIDNIGHT)('bookings at %s', (_when, now, wall, twoHoursOn) 
         (b: { kode_booking: string }) => b.kode_booking,
       );
     const byPhone = await codes('+6281234567890', '');
-    expect(byPhone).toEqual(['VDR10001', 'VDR10002', 'VDR10004', 'VDR10003', 'VDR10005', 'VDR10006']);
+    expect(byPhone).toEqual([
+      'VDR10001',
+      'VDR10002',
+      'VDR10004',
+      'VDR10003',
+      'VDR10005',
+      'VDR10006',
+      'VDR10008',
+    ]);
     expect(await codes('', 'BUDI@example.com')).toEqual(byPhone);
     expect(await codes('', '')).toEqual([]);
   });

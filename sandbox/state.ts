@@ -106,7 +106,10 @@ export interface ReschedulePrice {
   seat: SeatPrice;
   hargaSebelum: number;
   hargaSesudah: number;
+  /** What is charged for the move of the fare: the dearer trip's extra, never a refund. */
   selisih: number;
+  /** The new fare less the old one; negative for a cheaper trip. */
+  selisihHarga: number;
   biayaAdmin: number;
   adminFee: number;
   totalSelisih: number;
@@ -180,6 +183,8 @@ export class SandboxState {
   bookings: Booking[] = [];
   fcmRegistrations: { reg_id: string; device: string; imei: string; indication: string }[] = [];
   private otps = new Map<string, OtpEntry>();
+  /** The auth values of WhatsApp sign-in links sent and not yet used, with the number each was sent to. */
+  private whatsappLinks = new Map<string, string>();
   private nextBooking = 20001;
 
   constructor(readonly clock: Clock = systemClock) {
@@ -189,6 +194,7 @@ export class SandboxState {
   reset(): void {
     this.customers = customerFixtures.map((c) => ({ ...c, points: c.points.map((p) => ({ ...p })) }));
     this.otps = new Map();
+    this.whatsappLinks = new Map();
     this.fcmRegistrations = [];
     this.nextBooking = 20001;
     this.bookings = [];
@@ -600,9 +606,19 @@ export class SandboxState {
   register(input: { telp: string; nama: string; email: string; alamat: string }): Customer | Refusal {
     if (input.nama.trim().length < 3) return { refuse: 'Nama minimal 3 karakter' };
     if (normalizePhone(input.telp).length < 8) return { refuse: 'Nomor telepon tidak valid' };
-    if (this.customer({ telp: input.telp })) return { refuse: 'Nomor telepon sudah terdaftar' };
-    if (input.email.trim() !== '' && this.customer({ email: input.email }))
-      return { refuse: 'Email sudah terdaftar' };
+    // A member the service knows without a name completes the record it has.
+    const byTelp = this.customer({ telp: input.telp });
+    const byEmail = input.email.trim() !== '' ? this.customer({ email: input.email }) : undefined;
+    const nameless = byTelp ?? byEmail;
+    if (nameless && nameless.nama === '' && (!byTelp || !byEmail || byTelp === byEmail)) {
+      nameless.telp = input.telp;
+      nameless.nama = input.nama;
+      nameless.email = input.email;
+      nameless.alamat = input.alamat;
+      return nameless;
+    }
+    if (byTelp) return { refuse: 'Nomor telepon sudah terdaftar' };
+    if (byEmail) return { refuse: 'Email sudah terdaftar' };
     const customer: Customer = {
       telp: input.telp,
       nama: input.nama,
@@ -659,6 +675,25 @@ export class SandboxState {
     if (code.trim() !== entry.code || (auth !== '' && auth !== entry.auth)) return false;
     entry.used = true;
     return true;
+  }
+
+  /** Sends a WhatsApp sign-in link to a phone number; gives its fresh auth value. */
+  issueWhatsappAuth(telp: string): string {
+    const auth = randomBytes(24).toString('base64url');
+    this.whatsappLinks.set(auth, telp);
+    return auth;
+  }
+
+  /**
+   * The member a WhatsApp link's auth value stands for (an unknown number as a member without a
+   * name); each value works once.
+   */
+  takeWhatsappAuth(auth: string): { nama: string; no_telp: string; email: string } | undefined {
+    const telp = this.whatsappLinks.get(auth);
+    if (telp === undefined) return undefined;
+    this.whatsappLinks.delete(auth);
+    const c = this.customer({ telp });
+    return c ? { nama: c.nama, no_telp: c.telp, email: c.email } : { nama: '', no_telp: telp, email: '' };
   }
 
   // ---- fixtures ----
@@ -754,6 +789,7 @@ export class SandboxState {
       hargaSebelum,
       hargaSesudah,
       selisih,
+      selisihHarga: hargaSesudah - hargaSebelum,
       biayaAdmin,
       adminFee,
       totalSelisih: selisih > 0 ? selisih + biayaAdmin + adminFee : 0,

@@ -1,6 +1,7 @@
 // `npm start`: builds the app and serves it with the sandbox that stands in for every
 // remote party, configured for the "dev" environment.
-// PORT is the app's port (default 8787), API_PORT the reservation service's (default PORT + 1).
+// PORT is the app's port (default 8787), API_PORT the reservation service's (default PORT + 1),
+// AUTH_PORT the Firebase Auth emulator's (default PORT + 2; its hub and logging ports follow it).
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
@@ -29,13 +30,21 @@ function tryPort(port) {
 
 const port = portSetting('PORT', process.env.PORT || '8787');
 const apiPort = portSetting('API_PORT', process.env.API_PORT || String(port + 1));
+const authPort = portSetting('AUTH_PORT', process.env.AUTH_PORT || String(port + 2));
 if (port === apiPort)
   fail(`PORT and API_PORT are both ${port}; the app and the reservation service need a port each`);
+if (authPort === port || authPort === apiPort)
+  fail(
+    `AUTH_PORT ${authPort} is taken by the app or the reservation service; give the Auth emulator a port of its own`,
+  );
 
 // Checked before the build, so a taken port is reported at once rather than after it.
 for (const [n, what] of [
   [port, 'the app'],
   [apiPort, 'the reservation service'],
+  [authPort, 'the Auth emulator (AUTH_PORT)'],
+  [authPort + 1, 'the Auth emulator hub (AUTH_PORT + 1)'],
+  [authPort + 2, 'the Auth emulator logging (AUTH_PORT + 2)'],
 ]) {
   const problem = await tryPort(n);
   if (problem === undefined) continue;
@@ -48,16 +57,39 @@ for (const [n, what] of [
   );
 }
 
+const authUrl = `http://${HOST}:${authPort}`;
 const run = (cmd, args) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  // The local build signs in on the Auth emulator beside the sandbox.
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_AUTH_EMULATOR: authUrl } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
+// The sandbox and the build share the local WhatsApp verification tokens (git-ignored; made once).
+run(process.execPath, ['scripts/make_whatsapp_tokens.mjs']);
 if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build']);
 
+const { startAuthEmulator } = await import('./auth_emulator.mjs');
+const emulator = await startAuthEmulator({
+  port: authPort,
+  hubPort: authPort + 1,
+  loggingPort: authPort + 2,
+});
+console.log(`auth emulator: ready at ${emulator.url}`);
+
+// tsx itself (not through npx, which does not pass SIGTERM on), so stopping reaches the sandbox.
 const child = spawn(
-  'npx',
-  ['tsx', 'sandbox/main.ts', '--port', String(port), '--api-port', String(apiPort), '--app-dir', 'dist'],
+  'node_modules/.bin/tsx',
+  [
+    'sandbox/main.ts',
+    '--port',
+    String(port),
+    '--api-port',
+    String(apiPort),
+    '--app-dir',
+    'dist',
+    '--auth-emulator-url',
+    authUrl,
+  ],
   {
     stdio: 'inherit',
   },
@@ -65,4 +97,7 @@ const child = spawn(
 const stop = () => child.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-child.on('exit', (code) => process.exit(code ?? 0));
+child.on('exit', async (code) => {
+  await emulator.stop();
+  process.exit(code ?? 0);
+});

@@ -13,6 +13,13 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
   /** Basic credential of the whitelist request. */
   readonly VITE_WHITELIST_BASIC_CREDENTIAL?: string;
+  /** The local Auth emulator: an http address on this machine, or "sandbox"; never set for a release. */
+  readonly VITE_AUTH_EMULATOR?: string;
+  /** The WhatsApp verification hosts (empty: the sandbox) and their secret tokens, per sign-in screen. */
+  readonly VITE_WA_VERIFY_HOST_PHONE?: string;
+  readonly VITE_WA_VERIFY_TOKEN_PHONE?: string;
+  readonly VITE_WA_VERIFY_HOST_EMAIL?: string;
+  readonly VITE_WA_VERIFY_TOKEN_EMAIL?: string;
 }
 
 interface ImportMeta {

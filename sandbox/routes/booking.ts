@@ -120,6 +120,11 @@ export const bookingRoutes: RouteTable = {
     if (typeof dep === 'string') return refuse(dep);
     const jam = req.field('jamberangkat');
     if (jam !== '' && jam !== dep.slot.jam) return refuse('Jam keberangkatan tidak sesuai jadwal');
+    // A member voucher books for a member only, as its check says.
+    const voucher = state.voucher(req.field('kodepotongan'));
+    if (voucher?.untuk === 'member' && !state.customer({ telp: req.field('telppemesan') })) {
+      return refuse('Voucher ini khusus untuk member');
+    }
     const booking = state.createBooking({
       dep,
       labels: splitList(req.field('nomorkursi')),

@@ -7,6 +7,7 @@ import { format } from 'node:util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultKind } from '../../sandbox/control';
 import { useSandbox } from '../../sandbox/testing';
+import { CustomerDetailModel } from '../model/customer_detail_model';
 import { DetailRiwayatModel } from '../model/detail_riwayat_model';
 import { HistoryModel } from '../model/history_model';
 import { JadwalModel } from '../model/jadwal_model';
@@ -14,6 +15,7 @@ import { ModelReadError, type RecordClassLike } from '../model/json_kinds';
 import { MutasiModel } from '../model/mutasi_model';
 import { OutletModel } from '../model/outlet_model';
 import { PaymentChannelModel } from '../model/payment_channel_model';
+import { PointTransaksiModel } from '../model/point_transaksi_model';
 import { SelvoroModel } from '../model/selvoro_model';
 import type { JsonObject } from '../platform/json';
 import {
@@ -224,7 +226,7 @@ const rows: Row[] = [
     path: '/customer/detail',
     token: 'given',
     guard: customerFailure,
-    model: SelvoroModel,
+    model: CustomerDetailModel,
     run: (c, t) => c.customer.getDetailUser('budi@example.com', '081234567890', t),
   },
   {
@@ -256,7 +258,7 @@ const rows: Row[] = [
     path: '/member/reward/point/transaksi',
     token: 'given',
     guard: pointsFailure,
-    model: SelvoroModel,
+    model: PointTransaksiModel,
     run: (c, t) => c.member.listTransaksiPoint('081234567890', t),
   },
   {

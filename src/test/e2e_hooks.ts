@@ -1,8 +1,9 @@
 import { appNavigator } from '../app';
 import { locator } from '../locator';
+import { getAppLinks } from '../platform/app_links';
 import { snackbarKey } from '../platform/messages';
 import { AlertService } from '../services/alert_services';
-import type { TextKey } from '../services/preference_keys';
+import type { BoolKey, TextKey } from '../services/preference_keys';
 import { StorageService } from '../services/storage_service';
 
 /** What end-to-end tests can reach in a page opened with the "?e2e" flag. */
@@ -13,10 +14,16 @@ export interface VendaruTestHooks {
   result(ticket: number): { settled: boolean; value?: unknown };
   /** Writes a text preference, e.g. "telp" before a reload. */
   setString(key: string, value: string): Promise<void>;
+  /** Writes a boolean preference, e.g. "logged" as a sign-in leaves it. */
+  setBool(key: string, value: boolean): Promise<void>;
+  /** Reads a text preference, e.g. "history_guest" after a guest's booking. */
+  getString(key: string): Promise<string | undefined>;
   /** Shows the voucher-refusal dialog; its result is kept under the returned ticket. */
   failedVoucher(message: string): number;
   /** Posts a snack bar through the app-wide messenger. */
   snackBar(message: string): void;
+  /** Hands the app an incoming app link, as Android does for a tapped WhatsApp link. */
+  openAppLink(link: string): void;
 }
 
 declare global {
@@ -49,12 +56,21 @@ export function installTestHooks(): void {
     setString(key, value) {
       return locator.get(StorageService).setString(key as TextKey, value);
     },
+    setBool(key, value) {
+      return locator.get(StorageService).setBool(key as BoolKey, value);
+    },
+    getString(key) {
+      return locator.get(StorageService).getString(key as TextKey);
+    },
     failedVoucher(message) {
       const ctx = { nav: appNavigator, showSnackBar: () => {}, showToast: () => {} };
       return track(locator.get(AlertService).failedVoucher(ctx, message));
     },
     snackBar(message) {
       snackbarKey.showSnackBar(message);
+    },
+    openAppLink(link) {
+      getAppLinks().deliver(link);
     },
   };
 }

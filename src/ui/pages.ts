@@ -33,15 +33,39 @@ export const pages: PageMap = {
   InjectHtmlView: lazyPage(() => import('./views/inject_html_view')),
 
   // The booking's confirmation and success screens.
+  KonfirmasiPesanDialog: lazyPage(() => import('./widgets/konfirmasi_pesan_dialog')),
+  PemesananSuccessView: lazyPage(() => import('./views/pemesanan_success_view')),
 
   // Sign-in and registration.
+  EmailView: lazyPage(() => import('./views/email_view')),
+  VerificationOtpView: lazyPage(() => import('./views/verification_otp_view')),
+  VerificatonView: lazyPage(() => import('./views/verification_view')),
+  RegisterView: lazyPage(() => import('./views/register_view')),
 
   // The profile tab.
+  RiwayatPointView: lazyPage(() => import('./views/riwayat_point_view')),
+  DetailRiwayatPointSheet: lazyPage(() => import('./widgets/common_points_in_one_day')),
+  KeluarAkunDialog: lazyPage(() => import('./widgets/keluar_akun_dialog')),
+  HapusAkunDialog: lazyPage(() => import('./widgets/hapus_akun_dialog')),
 
   // Trip history and order detail.
+  BottomSheetPilihTanggal: lazyPage(() => import('./widgets/bottom_sheet_pilih_tanggal')),
+  DetailPemesananView: lazyPage(() => import('./views/detail_view_pemesanan')),
+  ListPaymentUbahView: lazyPage(() => import('./views/list_payment_ubah_view')),
+  DetailMutasiView: lazyPage(() => import('./views/mutasi/detail_mutasi_view')),
 
   // Rescheduling a paid ticket.
   BottomSheetMutasiDialog: lazyPage(() => import('./widgets/bottom_sheet_mutasi_dialog')),
+  ScheduleMutasiView: lazyPage(() => import('./views/schedule_mutasi_view')),
+  SeatMutasiView: lazyPage(() => import('./views/seat_mutasi_view')),
+  NewKonfirmasiMutasiView: lazyPage(() => import('./views/new_konfirmasi_mutasi_view')),
+  KonfirmasiDialog: lazyPage(() =>
+    import('./widgets/konfirmasi_mutasi_dialog').then((m) => ({ default: m.KonfirmasiDialog })),
+  ),
+  MutasiSuccessDialog: lazyPage(() =>
+    import('./widgets/konfirmasi_mutasi_dialog').then((m) => ({ default: m.MutasiSuccessDialog })),
+  ),
+  SuksesMutasiSelisihView: lazyPage(() => import('./views/sukses_mutasi_selisih_view')),
 };
 
 /** Hands the page map to the navigator and, in the end-to-end build, installs the test hooks. */

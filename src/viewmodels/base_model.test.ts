@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AuthPlatform, setAuth } from '../platform/auth';
+import { type AuthPlatform, LocalAuth, setAuth } from '../platform/auth';
 import { type GoogleSignInPlatform, setGoogleSignIn } from '../platform/google_sign_in';
 import type { HttpClient, HttpHeaders, HttpReply } from '../platform/http';
 import { SandboxRemoteConfig } from '../platform/remote_config/local';
@@ -208,16 +208,16 @@ describe('Google sign-in', () => {
   function picker(signIn: GoogleSignInPlatform['signIn']): void {
     setGoogleSignIn({ signIn, signOut: async () => {} });
   }
-  const signedIn: AuthPlatform = {
-    signInWithGoogleCredential: async () => ({ user }),
-    signOut: async () => {},
-  };
-  const refused: AuthPlatform = {
+  // The backend's other sign-ins refuse, as where none is configured.
+  const authWith = (google: {
+    signInWithGoogleCredential: AuthPlatform['signInWithGoogleCredential'];
+  }): AuthPlatform => Object.assign(new LocalAuth(), google);
+  const signedIn = authWith({ signInWithGoogleCredential: async () => ({ user }) });
+  const refused = authWith({
     signInWithGoogleCredential: async () => {
       throw new Error('credential refused');
     },
-    signOut: async () => {},
-  };
+  });
 
   type Pick = GoogleSignInPlatform['signIn'];
   const closed: Pick = async () => null;
@@ -229,13 +229,14 @@ describe('Google sign-in', () => {
   it('gives the user signed in with the picked account', async () => {
     const calls: string[][] = [];
     picker(picked);
-    setAuth({
-      signInWithGoogleCredential: async (idToken, accessToken) => {
-        calls.push([idToken, accessToken]);
-        return { user };
-      },
-      signOut: async () => {},
-    });
+    setAuth(
+      authWith({
+        signInWithGoogleCredential: async (idToken, accessToken) => {
+          calls.push([idToken, accessToken]);
+          return { user };
+        },
+      }),
+    );
     const vm = new BaseModel();
     expect(await vm.signInWithGoogle()).toEqual(user);
     expect(await vm.signInWithGoogles()).toEqual({ user });

@@ -5,6 +5,8 @@ import type { RouteRef } from '../platform/navigation/routes';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import type { FailedVoucherDialogProps } from '../services/alert_services';
 import type { MutasiPickerModel } from './mutasi_picker_model';
+import type { DetailMutasiData, HargaMutasi, PembayaranMutasi } from './mutasi_types';
+import type { DetailRiwayatPoint, HapusAkunDialogModel } from './profile_dialogs';
 
 /**
  * Every screen of the app that is opened by name: its props and what it gives back when it
@@ -118,12 +120,60 @@ export interface RouteTable {
   };
 
   // The booking's confirmation and success screens.
+  /** A yes-or-no question of the booking's confirmation; `true` from "OK", nothing from "BATAL" or a tap outside. */
+  KonfirmasiPesanDialog: { props: { readonly message: string }; result: true };
+  PemesananSuccessView: {
+    props: {
+      /** The booking reply's "kodeBooking". */
+      readonly kodeBooking: string;
+      /** The chosen channel's name; "" on a free pass. */
+      readonly namaMetode: string;
+      /** The booking reply's "paymentUrl", when it sent one. */
+      readonly paymentUrl?: string;
+      /** A guest's booking whose detail could not be read back yet: it joins the guest history once it can. */
+      readonly riwayatTamuTertunda?: boolean;
+    };
+    result: never;
+  };
 
   // Sign-in and registration.
+  EmailView: { props: Record<string, never>; result: never };
+  /** The SMS one-time code of a phone number ("+62" followed by the number as typed). */
+  VerificationOtpView: { props: { readonly phone: string }; result: never };
+  /** The e-mail one-time code; `auth` is the code request's "auth" value, when it gave one. */
+  VerificatonView: { props: { readonly email: string; readonly auth?: string }; result: never };
+  /** Registration of a member the service knows no name for; a handed-over value is locked. */
+  RegisterView: { props: { readonly phone: string; readonly email?: string }; result: never };
 
   // The profile tab.
+  /** The points history of an active member, with the balance the profile's card showed. */
+  RiwayatPointView: { props: { readonly pointReward: number }; result: never };
+  /** The detail of one point transaction, as a bottom sheet. */
+  DetailRiwayatPointSheet: { props: DetailRiwayatPoint; result: never };
+  /** The sign-out confirmation; "Ya" runs the sign-out it is given, "Tidak" closes it. */
+  KeluarAkunDialog: { props: { readonly onYa: () => void }; result: never };
+  /** The account-deletion dialog, drawn from the profile's deletion state. */
+  HapusAkunDialog: { props: { readonly viewModel: HapusAkunDialogModel }; result: never };
 
   // Trip history and order detail.
+  /** The date sheet of "Pesan Lagi": today to 90 days ahead; gives the day "yyyy-MM-dd", nothing from a tap beside it. */
+  BottomSheetPilihTanggal: { props: Record<string, never>; result: string };
+  /** One booking with its tickets, opened from a history card's "Detail Booking". */
+  DetailPemesananView: { props: { readonly kodeBooking: string }; result: never };
+  /** The change of payment method of an unpaid booking; "refresh" once the booking was switched. */
+  ListPaymentUbahView: { props: { readonly kodeBooking: string }; result: 'refresh' };
+  /** One rescheduled ticket: the old and the new trip, the prices and the payment of the difference. */
+  DetailMutasiView: {
+    props: {
+      /** The order detail's view model, for its rupiah formatting. */
+      readonly viewModel: { setRupiah(amount: number): string };
+      readonly tiket: DetailTiket;
+      /** The ticket belongs to the return leg. */
+      readonly isPulang: boolean;
+      readonly kodeBooking: string;
+    };
+    result: never;
+  };
 
   // Rescheduling a paid ticket.
   /** The choice of rescheduling and its new date, opened by a ticket card's "Mutasi". */
@@ -135,6 +185,58 @@ export interface RouteTable {
       readonly isPulang: boolean;
       /** The order detail's view model: its pickers and its reload once the road has closed. */
       readonly viewModel: MutasiPickerModel;
+    };
+    result: never;
+  };
+  /** The departures of the new day between two outlets. */
+  ScheduleMutasiView: {
+    props: {
+      /** The new departure day "yyyy-MM-dd". */
+      readonly tanggal: string;
+      /** Outlet ids sent as "outletasal" and "outlettujuan". */
+      readonly asal: string;
+      readonly tujuan: string;
+      /** The order detail's route: every end of the road closes back to it. */
+      readonly kembaliKe: number;
+    };
+    result: never;
+  };
+  /** One new seat on the chosen departure, within a 90-second countdown. */
+  SeatMutasiView: {
+    props: {
+      /** The departure day "dd-MM-yyyy". */
+      readonly tglBerangkat: string;
+      readonly idProduk: string;
+      /** The outlet ids the departure list was given (not the row's own). */
+      readonly outletAsal: string;
+      readonly outletTujuan: string;
+      readonly jamBerangkat: string;
+      readonly kembaliKe: number;
+    };
+    result: never;
+  };
+  /** The old and the new trip, the price difference, its payment channel and "Konfirmasi Mutasi". */
+  NewKonfirmasiMutasiView: {
+    props: {
+      /** The one chosen seat. */
+      readonly seats: readonly Petalayout[];
+      readonly label: string;
+      readonly kembaliKe: number;
+    };
+    result: never;
+  };
+  /** The last question before the reschedule is sent; `true` from "Konfirmasi Mutasi", `false` from "Batal". */
+  KonfirmasiDialog: { props: Record<string, never>; result: boolean };
+  /** "Mutasi Berhasil", shown for 5 seconds before the road closes. */
+  MutasiSuccessDialog: { props: Record<string, never>; result: never };
+  /** How to pay the difference a reschedule left; every way out leads to the order detail. */
+  SuksesMutasiSelisihView: {
+    props: {
+      readonly kartu: DetailMutasiData;
+      /** The amounts of the confirmation's last price reply, taken when the reschedule succeeded. */
+      readonly harga: HargaMutasi;
+      readonly pembayaran: PembayaranMutasi;
+      readonly kembaliKe: number;
     };
     result: never;
   };

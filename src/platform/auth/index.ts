@@ -1,37 +1,108 @@
-export interface AuthUser {
-  readonly uid: string;
-  readonly email?: string;
-  readonly phoneNumber?: string;
-}
+import { Capacitor } from '@capacitor/core';
+import { firebaseConfig } from '../firebase';
+import { sandboxBaseUrl } from '../remote_config';
+import { authEmulatorSetting } from './emulator';
+import {
+  type AuthPlatform,
+  LocalAuth,
+  type PhoneAuthCredential,
+  type PhoneVerificationHandlers,
+} from './types';
 
-export interface AuthSignInResult {
-  readonly user: AuthUser;
-}
+export * from './types';
 
-/** The app's sign-in backend (Firebase Authentication or its local emulator). */
-export interface AuthPlatform {
-  signInWithGoogleCredential(idToken: string, accessToken: string): Promise<AuthSignInResult>;
-  /** Ends the signed-in session; resolves also when nobody was signed in. */
-  signOut(): Promise<void>;
-}
+/** The project the local emulator runs; its web configuration holds nothing secret. */
+export const EMULATOR_PROJECT_ID = 'demo-vendaru';
 
-/** Refuses every sign-in until a sign-in backend is wired in. */
-export class LocalAuth implements AuthPlatform {
-  async signInWithGoogleCredential(): Promise<AuthSignInResult> {
-    throw new Error('sign-in is not configured');
+/**
+ * A backend whose code loads the first time a sign-in needs it: neither its own code nor
+ * Firebase's is part of the first screen's.
+ */
+class DeferredAuth implements AuthPlatform {
+  private loading?: Promise<AuthPlatform>;
+
+  constructor(private readonly load: () => Promise<AuthPlatform>) {}
+
+  private backend(): Promise<AuthPlatform> {
+    if (!this.loading) {
+      const loading = this.load();
+      this.loading = loading;
+      loading.catch(() => {
+        if (this.loading === loading) this.loading = undefined;
+      });
+    }
+    return this.loading;
   }
 
-  async signOut(): Promise<void> {}
+  async verifyPhoneNumber(phone: string, handlers: PhoneVerificationHandlers): Promise<void> {
+    return (await this.backend()).verifyPhoneNumber(phone, handlers);
+  }
+  async signInWithPhoneCode(verificationId: string, code: string) {
+    return (await this.backend()).signInWithPhoneCode(verificationId, code);
+  }
+  async signInWithPhoneCredential(credential: PhoneAuthCredential) {
+    return (await this.backend()).signInWithPhoneCredential(credential);
+  }
+  async signInWithGoogleCredential(idToken: string, accessToken: string) {
+    return (await this.backend()).signInWithGoogleCredential(idToken, accessToken);
+  }
+  async getIdToken(): Promise<string> {
+    return (await this.backend()).getIdToken();
+  }
+  async signOut(): Promise<void> {
+    return (await this.backend()).signOut();
+  }
+}
+
+function chooseAuth(): AuthPlatform {
+  const setting = authEmulatorSetting();
+  const emulator = setting
+    ? async () => (await import('./emulator')).resolveAuthEmulator(setting, sandboxBaseUrl())
+    : undefined;
+  if (Capacitor.isNativePlatform()) {
+    return new DeferredAuth(async () => new (await import('./native')).NativeFirebaseAuth(emulator));
+  }
+  const config =
+    firebaseConfig() ??
+    (emulator
+      ? { apiKey: EMULATOR_PROJECT_ID, projectId: EMULATOR_PROJECT_ID, authDomain: '127.0.0.1' }
+      : undefined);
+  if (!config) return new LocalAuth();
+  return new DeferredAuth(async () => new (await import('./web')).FirebaseWebAuth({ config, emulator }));
 }
 
 let current: AuthPlatform | undefined;
 
+/** The app's sign-in backend, chosen once from the build settings. */
 export function getAuth(): AuthPlatform {
-  current ??= new LocalAuth();
+  current ??= chooseAuth();
   return current;
 }
 
-/** Puts another backend in place (tests, start-up); `undefined` goes back to the default. */
-export function setAuth(platform: AuthPlatform | undefined): void {
-  current = platform;
+const AUTH_METHODS = [
+  'verifyPhoneNumber',
+  'signInWithPhoneCode',
+  'signInWithPhoneCredential',
+  'signInWithGoogleCredential',
+  'getIdToken',
+  'signOut',
+] as const satisfies readonly (keyof AuthPlatform)[];
+
+/**
+ * Puts another backend in place (tests, start-up); `undefined` chooses again from the build
+ * settings. A backend that leaves sign-ins out behaves for those as where none is configured.
+ */
+export function setAuth(platform: Partial<AuthPlatform> | undefined): void {
+  if (!platform) {
+    current = undefined;
+    return;
+  }
+  const local = new LocalAuth();
+  const complete: Record<string, unknown> = {};
+  for (const name of AUTH_METHODS) {
+    const own = platform[name] as ((...args: unknown[]) => unknown) | undefined;
+    const fallback = local[name] as (...args: unknown[]) => unknown;
+    complete[name] = own ? own.bind(platform) : fallback.bind(local);
+  }
+  current = complete as unknown as AuthPlatform;
 }

@@ -2,6 +2,8 @@ import type { Navigator } from '../navigation';
 
 export interface SnackBarOptions {
   readonly durationMs?: number;
+  /** "success": a green bar the user can also swipe down (a code copied, say). */
+  readonly tone?: 'success';
 }
 
 /**

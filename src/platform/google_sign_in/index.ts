@@ -1,33 +1,52 @@
-/** The tokens of the Google account the user picked. */
-export interface GoogleTokens {
-  readonly idToken: string;
-  readonly accessToken: string;
-}
+import { Capacitor } from '@capacitor/core';
+import { authEmulatorSetting } from '../auth/emulator';
+import { sandboxBaseUrl } from '../remote_config';
+import { type GoogleSignInPlatform, type GoogleTokens, LocalGoogleSignIn } from './types';
 
-/** The device's Google account picker (standard sign-in, no extra scopes). */
-export interface GoogleSignInPlatform {
-  /** The chosen account's tokens, or `null` when the user closed the picker. */
-  signIn(): Promise<GoogleTokens | null>;
-  signOut(): Promise<void>;
-}
+export * from './types';
 
-/** Until a picker is wired in, the picker behaves as if the user closed it. */
-export class LocalGoogleSignIn implements GoogleSignInPlatform {
-  async signIn(): Promise<GoogleTokens | null> {
-    return null;
+/** A picker whose code loads the first time it is used. */
+class DeferredGoogleSignIn implements GoogleSignInPlatform {
+  private loading?: Promise<GoogleSignInPlatform>;
+
+  constructor(private readonly load: () => Promise<GoogleSignInPlatform>) {}
+
+  private picker(): Promise<GoogleSignInPlatform> {
+    this.loading ??= this.load();
+    return this.loading;
   }
 
-  async signOut(): Promise<void> {}
+  async signIn(): Promise<GoogleTokens | null> {
+    return (await this.picker()).signIn();
+  }
+
+  async signOut(): Promise<void> {
+    return (await this.picker()).signOut();
+  }
+}
+
+/** Beside the Auth emulator the sandbox's picker page stands in for Google's. */
+function choosePicker(): GoogleSignInPlatform {
+  if (Capacitor.isNativePlatform()) {
+    return new DeferredGoogleSignIn(async () => new (await import('./native')).NativeGoogleSignIn());
+  }
+  if (authEmulatorSetting() && typeof window !== 'undefined') {
+    const pickerUrl = `${sandboxBaseUrl()}/__sandbox/pages/google-signin`;
+    return new DeferredGoogleSignIn(
+      async () => new (await import('./web')).PickerPageGoogleSignIn(pickerUrl),
+    );
+  }
+  return new LocalGoogleSignIn();
 }
 
 let current: GoogleSignInPlatform | undefined;
 
 export function getGoogleSignIn(): GoogleSignInPlatform {
-  current ??= new LocalGoogleSignIn();
+  current ??= choosePicker();
   return current;
 }
 
-/** Puts another picker in place (tests, start-up); `undefined` goes back to the default. */
+/** Puts another picker in place (tests, start-up); `undefined` chooses again from the build settings. */
 export function setGoogleSignIn(platform: GoogleSignInPlatform | undefined): void {
   current = platform;
 }

@@ -7,6 +7,7 @@ interface Message {
   readonly text: string;
   readonly kind: 'snack' | 'toast';
   readonly durationMs: number;
+  readonly tone?: 'success';
 }
 
 type Listener = () => void;
@@ -21,7 +22,13 @@ class Messenger {
   private nextId = 1;
 
   showSnackBar(text: string, options?: SnackBarOptions): void {
-    this.enqueue({ id: this.nextId++, text, kind: 'snack', durationMs: options?.durationMs ?? 4000 });
+    this.enqueue({
+      id: this.nextId++,
+      text,
+      kind: 'snack',
+      durationMs: options?.durationMs ?? 4000,
+      tone: options?.tone,
+    });
   }
 
   showToast(text: string): void {
@@ -67,7 +74,12 @@ export function MessengerHost() {
       message={message.text}
       duration={message.durationMs}
       position={message.kind === 'snack' ? 'bottom' : 'middle'}
-      cssClass={message.kind === 'snack' ? 'vendaru-snackbar' : 'vendaru-toast'}
+      cssClass={
+        message.kind === 'snack'
+          ? ['vendaru-snackbar', ...(message.tone ? [message.tone] : [])]
+          : 'vendaru-toast'
+      }
+      swipeGesture={message.tone === 'success' ? 'vertical' : undefined}
       data-testid={message.kind === 'snack' ? 'snackbar' : 'toast'}
       // Ionic is still tidying the element up when it reports the end of a dismissal it ran
       // itself (the time ran out); removing it from React in the same task blanks the app.

@@ -14,6 +14,11 @@ export interface RouteInfo {
 export interface DialogOptions {
   /** Tapping outside closes the dialog without a result (default true). */
   readonly dismissible?: boolean;
+  /**
+   * For a dismissible dialog whose state decides: asked before a tap outside or the system back
+   * closes it; false keeps it open. Closing it from code is not asked.
+   */
+  readonly canDismiss?: () => boolean;
 }
 
 /**

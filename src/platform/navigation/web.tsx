@@ -151,7 +151,7 @@ export class WebNavigator implements Navigator {
       return true;
     }
     if (top.kind !== 'page') {
-      if (top.options.dismissible === false) return true;
+      if (top.options.dismissible === false || top.options.canDismiss?.() === false) return true;
       this.closeOverlay(top, undefined);
       return true;
     }
@@ -316,6 +316,13 @@ function RouteView({ entry }: { entry: Entry }) {
   );
 }
 
+/** Ionic's `canDismiss` for an overlay: always, never, or as the dialog's own check says. */
+function dismissCheck(options: DialogOptions): boolean | (() => Promise<boolean>) | undefined {
+  if (options.dismissible === false) return undefined;
+  const check = options.canDismiss;
+  return check ? async () => check() : true;
+}
+
 function OverlayHost({ navigator }: { navigator: WebNavigator }) {
   const overlays = useSyncExternalStore(navigator.subscribe, () => navigator.overlays());
   return (
@@ -326,7 +333,7 @@ function OverlayHost({ navigator }: { navigator: WebNavigator }) {
           isOpen
           className={entry.kind === 'sheet' ? 'vendaru-sheet' : 'vendaru-dialog'}
           backdropDismiss={entry.options.dismissible !== false}
-          canDismiss={entry.options.dismissible !== false ? true : undefined}
+          canDismiss={dismissCheck(entry.options)}
           breakpoints={entry.kind === 'sheet' ? [0, 1] : undefined}
           initialBreakpoint={entry.kind === 'sheet' ? 1 : undefined}
           // A tap beside the dialog is a dismissal Ionic runs itself, and it is still putting the

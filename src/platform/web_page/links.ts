@@ -34,6 +34,35 @@ export function isHttpsAddress(address: string | undefined): address is string {
   }
 }
 
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a configured page address may carry the member's data into the in-app page: https
+ * only. The development and end-to-end builds, whose pages come from the local sandbox, also
+ * take plain http to this machine's loopback address; the app's own build never does.
+ */
+export function isSecurePageAddress(address: string | undefined): address is string {
+  if (isHttpsAddress(address)) return true;
+  if (!address || !(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true')) return false;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the address of a booking's payment page may be opened: https only. The development
+ * and end-to-end builds, whose service is the local sandbox, also take its http pages on this
+ * machine's loopback address; the app's own build never does.
+ */
+export function isPaymentPageAddress(address: string | undefined): address is string {
+  if (isHttpsAddress(address)) return true;
+  if (!(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true')) return false;
+  return isSecurePageAddress(address);
+}
+
 /** Opening addresses outside the app. */
 export interface ExternalLinks {
   /** Opens a web address in the external browser. */

@@ -1,3 +1,4 @@
+import { CustomerDetailModel } from '../../../model/customer_detail_model';
 import { SelvoroModel } from '../../../model/selvoro_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed } from '../../transport';
@@ -8,7 +9,7 @@ const detailUser = endpoint({
   token: 'given',
   failure: 'envelope map',
   envelope: 'customer failure',
-  reply: SelvoroModel,
+  reply: CustomerDetailModel,
   log: { address: '' },
 });
 

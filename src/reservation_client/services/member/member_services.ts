@@ -1,3 +1,4 @@
+import { PointTransaksiModel } from '../../../model/point_transaksi_model';
 import { SelvoroModel } from '../../../model/selvoro_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed } from '../../transport';
@@ -16,7 +17,7 @@ const transaksiPoint = endpoint({
   token: 'given',
   failure: 'envelope map',
   envelope: 'points failure',
-  reply: SelvoroModel,
+  reply: PointTransaksiModel,
 });
 
 /** Every endpoint `MemberServices` calls, by method name. */

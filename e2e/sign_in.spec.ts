@@ -1,0 +1,165 @@
+import { expect, type Page, test } from '@playwright/test';
+import { apiUrl, keepScreenshot, resetSandbox } from './support';
+
+const authUrl = `http://127.0.0.1:${process.env.E2E_AUTH_PORT ?? 47812}`;
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${apiUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    ...(body === undefined
+      ? {}
+      : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  if (!reply.ok) throw new Error(`${path}: HTTP ${reply.status}`);
+  return reply.json();
+}
+
+/** The SMS code the Auth emulator sent to `phone`, as the passenger reads it from the phone. */
+async function smsCode(phone: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const reply = await fetch(`${authUrl}/emulator/v1/projects/demo-vendaru/verificationCodes`);
+      const { verificationCodes = [] } = (await reply.json()) as {
+        verificationCodes?: { phoneNumber: string; code: string }[];
+      };
+      code = verificationCodes.filter((c) => c.phoneNumber === phone).at(-1)?.code;
+      return code;
+    })
+    .toBeTruthy();
+  return code as string;
+}
+
+/** Opens the app as a passenger without a stored number: the splash leads to the phone sign-in. */
+async function openSignedOut(page: Page, query = '') {
+  await page.goto(`/?e2e${query}`);
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 8000 });
+}
+
+async function stored(page: Page, key: string): Promise<string> {
+  return (await page.evaluate((k) => window.__vendaruTest?.getString(k), key)) ?? '';
+}
+
+async function expectShellAs(page: Page, telp: string, nama: string) {
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 10_000 });
+  expect(await stored(page, 'telp')).toBe(telp);
+  expect(await stored(page, 'nama')).toBe(nama);
+  expect(await stored(page, 'my_token')).not.toBe('');
+}
+
+test.beforeEach(async () => {
+  await resetSandbox();
+  // The home tab's pop-ups would cover the shell the tests end on.
+  await control('/__control/fault', { path: '/__sandbox/popups', kind: 'http500' });
+});
+
+test('phone sign-in with the SMS code the emulator sent', async ({ page }, testInfo) => {
+  await openSignedOut(page);
+  await page.getByLabel('Nomor handphone').fill('81234567890');
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  await expect(page.getByText('Kode otp dikirimkan ke +6281234567890')).toBeVisible();
+  await expect(page.getByText(/^Waktu Tersisa \d+$/)).toBeVisible();
+  const code = await smsCode('+6281234567890');
+  await page.getByLabel('Kode OTP').fill(code);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expectShellAs(page, '081234567890', 'Budi Santoso');
+  await keepScreenshot(page, testInfo, 'phone-sign-in');
+});
+
+test('e-mail sign-in with the code the service sent', async ({ page }, testInfo) => {
+  await openSignedOut(page);
+  await page.getByRole('button', { name: 'Gunakan Email' }).click();
+  await expect(page.getByRole('heading', { name: 'Masuk & Daftar' })).toBeVisible();
+  await page.getByLabel('Email').fill('budi@example.com');
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  await expect(page.getByText('Kode OTP dikirimkan ke budi@example.com')).toBeVisible();
+  const { otp } = (await control('/__control/otp?email=budi%40example.com')) as { otp: string };
+  await page.getByLabel('Kode OTP').fill(otp);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expectShellAs(page, '081234567890', 'Budi Santoso');
+  await keepScreenshot(page, testInfo, 'email-sign-in');
+});
+
+test('Google sign-in of a known member through the account picker', async ({ page }, testInfo) => {
+  await openSignedOut(page);
+  const picker = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Gunakan Akun Google' }).click();
+  await (await picker).getByRole('button', { name: /Budi Santoso/ }).click();
+  await expectShellAs(page, '081234567890', 'Budi Santoso');
+  await keepScreenshot(page, testInfo, 'google-known');
+});
+
+test('Google sign-in of a member without a name opens the registration; back returns', async ({
+  page,
+}, testInfo) => {
+  await openSignedOut(page);
+  const picker = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Gunakan Akun Google' }).click();
+  await (await picker).getByRole('button', { name: /rina@example\.com/ }).click();
+  await expect(page.getByRole('heading', { name: 'Daftar Pengguna' })).toBeVisible();
+  await expect(page.getByLabel('Email')).toHaveValue('rina@example.com');
+  await expect(page.getByLabel('Email')).toBeDisabled();
+  await expect(page.getByLabel('No Handphone')).toBeEditable();
+  await keepScreenshot(page, testInfo, 'google-nameless-register');
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  expect(await stored(page, 'telp')).toBe('');
+});
+
+test('a WhatsApp link opens the app signed in', async ({ page }, testInfo) => {
+  const { auth } = (await control('/__control/whatsapp-link', { telp: '081234567890' })) as { auth: string };
+  // The browser build is opened at the link's own address.
+  await page.goto(`/?e2e&auth=${encodeURIComponent(auth)}`);
+  await expectShellAs(page, '081234567890', 'Budi Santoso');
+  await keepScreenshot(page, testInfo, 'whatsapp-link');
+});
+
+test('a WhatsApp link handed to the open sign-in screen signs the member in', async ({ page }) => {
+  await openSignedOut(page);
+  const { link } = (await control('/__control/whatsapp-link', { telp: '081234567890' })) as { link: string };
+  await page.evaluate((l) => window.__vendaruTest?.openAppLink(l), link);
+  await expectShellAs(page, '081234567890', 'Budi Santoso');
+});
+
+test('guest entry opens the shell as a guest', async ({ page }, testInfo) => {
+  await openSignedOut(page);
+  await page.getByRole('button', { name: 'atau masuk sebagai tamu' }).click();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+  expect(await stored(page, 'telp')).toBe('');
+  await keepScreenshot(page, testInfo, 'guest');
+});
+
+test("a refused e-mail sign-in shows the service's message and keeps the form", async ({
+  page,
+}, testInfo) => {
+  await openSignedOut(page);
+  await page.getByRole('button', { name: 'Gunakan Email' }).click();
+  await page.getByLabel('Email').fill('budi@example.com');
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  await expect(page.getByText('Kode OTP dikirimkan ke budi@example.com')).toBeVisible();
+  await control('/__control/fault', { path: '/customer/login_alt', kind: 'http500', times: 1 });
+  await page.getByLabel('Kode OTP').fill('123456');
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByText('Terjadi kesalahan pada server, silakan coba lagi')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Memuat' })).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'email-refused');
+});
+
+test('a new number signs in by SMS, registers and ends on the shell', async ({ page }, testInfo) => {
+  await openSignedOut(page);
+  await page.getByLabel('Nomor handphone').fill('89912345678');
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  const code = await smsCode('+6289912345678');
+  await page.getByLabel('Kode OTP').fill(code);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByRole('heading', { name: 'Daftar Pengguna' })).toBeVisible();
+  await expect(page.getByLabel('No Handphone')).toHaveValue('+6289912345678');
+  await expect(page.getByLabel('No Handphone')).toBeDisabled();
+  await page.getByLabel('Nama').fill('Dewi Lestari');
+  await page.getByLabel('Email').fill('dewi@example.com');
+  await page.getByLabel('Alamat').fill('Jl. Mawar No. 5, Bogor');
+  await page.getByRole('button', { name: 'DAFTAR' }).click();
+  await expectShellAs(page, '089912345678', 'Dewi Lestari');
+  await keepScreenshot(page, testInfo, 'register');
+});

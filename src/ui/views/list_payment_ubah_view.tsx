@@ -1,0 +1,95 @@
+import './list_payment_ubah_view.css';
+import { useState, useSyncExternalStore } from 'react';
+import type { ViewContext } from '../../platform/context';
+import { useViewContext } from '../../platform/context/web';
+import { IonSpinner } from '../../platform/ionic/ion_spinner';
+import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
+import { ListPaymentUbahViewModel } from '../../viewmodels/list_payment_ubah_view_model';
+import { biayaTambahan, groupChannels, promoText } from '../../viewmodels/payment_view_model';
+import type { PropsOf } from '../../viewmodels/routes';
+import { textForm } from '../../viewmodels/schedule_view_model';
+import { useViewModel } from '../use_view_model';
+import { GroupSeparator } from '../widgets/group_separator';
+import { PaymentChannelRow } from '../widgets/payment_channel_row';
+
+interface AlertProps {
+  readonly vm: ListPaymentUbahViewModel;
+  readonly kodeBooking: string;
+  readonly kode: string;
+}
+
+/** The confirmation of a change; its "OK" waits while the change request runs. */
+function UbahConfirmation({ vm, kodeBooking, kode }: AlertProps) {
+  const ctx = useViewContext();
+  useSyncExternalStore(vm.subscribe, vm.getVersion);
+  // The question is left out when the dialog opens while the screen is busy.
+  const [busyWhenBuilt] = useState(() => vm.busy);
+  return (
+    <div className="ubah-dialog" role="alertdialog" aria-label="Konfirmasi ubah pembayaran">
+      {!busyWhenBuilt && <p className="ubah-dialog-text">Apakah anda yakin akan merubah pembayaran?</p>}
+      <div className="ubah-dialog-actions">
+        <button type="button" className="batal" onClick={() => ctx.nav.pop()}>
+          BATAL
+        </button>
+        <button
+          type="button"
+          className="ok"
+          disabled={vm.mengubah}
+          onClick={() => void vm.ubahPayment(kodeBooking, kode, ctx)}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function confirmationAlert(
+  ctx: ViewContext,
+  vm: ListPaymentUbahViewModel,
+  kodeBooking: string,
+  kode: string,
+) {
+  void ctx.nav.showDialog(() => <UbahConfirmation vm={vm} kodeBooking={kodeBooking} kode={kode} />, {
+    dismissible: true,
+  });
+}
+
+/** "Ubah Pembayaran": the channels on offer by group; a tap asks before the booking is switched. */
+export function ListPaymentUbahView({ kodeBooking }: PropsOf<'ListPaymentUbahView'>) {
+  const ctx = useViewContext();
+  const vm = useViewModel(
+    () => new ListPaymentUbahViewModel(),
+    (model) => model.initdata(),
+  );
+  const rupiah = (amount: number) => vm.setRupiah(amount);
+  return (
+    <CommonMainCanvas title="Ubah Pembayaran" leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}>
+      <div className="ubah-body">
+        {vm.busy && (
+          <div className="ubah-cover" role="status" aria-label="Memuat">
+            <IonSpinner className="ubah-spinner" name="circular" />
+          </div>
+        )}
+        {groupChannels(vm.listChannel).map(({ group, channels }) => (
+          <section key={group}>
+            <GroupSeparator value={group} />
+            {channels.map((channel, index) => (
+              <PaymentChannelRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: a channel's code need not be unique in a reply
+                key={index}
+                name={textForm(channel.name)}
+                fee={biayaTambahan(channel, rupiah)}
+                promo={promoText(channel)}
+                image={textForm(channel.image_v2)}
+                onTap={() => confirmationAlert(ctx, vm, kodeBooking, textForm(channel.code))}
+              />
+            ))}
+          </section>
+        ))}
+      </div>
+    </CommonMainCanvas>
+  );
+}
+
+export default ListPaymentUbahView;

@@ -1,0 +1,73 @@
+import '../widgets/mutasi_widgets.css';
+import { useViewContext } from '../../platform/context/web';
+import { IonSpinner } from '../../platform/ionic/ion_spinner';
+import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
+import { NewKonfirmasiMutasiViewModel } from '../../viewmodels/new_konfirmasi_mutasi_view_model';
+import type { PropsOf } from '../../viewmodels/routes';
+import { useViewModel } from '../use_view_model';
+import { DefaultLoading } from '../widgets/default_loading';
+import { DetailMutasiWidget } from '../widgets/detail_mutasi_widget';
+import { InformasiHargaWidget, MetodePembayaranWidget } from '../widgets/metode_pembayaran_widget';
+import { RoundedShimmer } from '../widgets/rounded_shimmer';
+
+/** "Detail Tiket Reschedule": the move, its price difference and its payment, then "Konfirmasi Mutasi". */
+export function NewKonfirmasiMutasiView({ seats, label, kembaliKe }: PropsOf<'NewKonfirmasiMutasiView'>) {
+  const ctx = useViewContext();
+  const vm = useViewModel(
+    () => new NewKonfirmasiMutasiViewModel(),
+    (model) => model.init(ctx, seats, kembaliKe),
+  );
+  const rupiah = (amount: number) => vm.setRupiah(amount);
+  return (
+    <CommonMainCanvas
+      title={
+        <span className="resched-title">
+          <span className="resched-title-main">Detail Tiket Reschedule</span>
+          <span className="resched-title-sub">{vm.kodeBooking}</span>
+        </span>
+      }
+      leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
+      background="var(--vendaru-light-grey)"
+    >
+      {vm.busy ? (
+        <DefaultLoading />
+      ) : (
+        <div className="resched-body">
+          <div style={{ height: 24 }} />
+          <DetailMutasiWidget {...vm.detailMutasi(label)} />
+          {vm.channelsPending ? (
+            <div style={{ marginTop: 24 }}>
+              <RoundedShimmer height={320} />
+            </div>
+          ) : (
+            vm.adaSelisih && <MetodePembayaranWidget vm={vm} />
+          )}
+          {vm.totalPending ? (
+            <div style={{ marginTop: 24 }}>
+              <RoundedShimmer height={220} />
+            </div>
+          ) : (
+            vm.totalSelisih !== 0 && <InformasiHargaWidget harga={vm.harga()} setRupiah={rupiah} />
+          )}
+          <button
+            type="button"
+            className="resched-button"
+            disabled={vm.processing || vm.sukses || vm.totalPending}
+            onClick={() => void vm.konfirmasi(ctx, label)}
+          >
+            {vm.processing ? (
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+                <IonSpinner name="circular" style={{ width: 16, height: 16, color: '#fff' }} />
+                Loading
+              </span>
+            ) : (
+              'Konfirmasi Mutasi'
+            )}
+          </button>
+        </div>
+      )}
+    </CommonMainCanvas>
+  );
+}
+
+export default NewKonfirmasiMutasiView;

@@ -1,0 +1,29 @@
+import './profile_widgets.css';
+import { useNavigator, useRouteId } from '../../platform/navigation/web';
+import type { PropsOf } from '../../viewmodels/routes';
+
+/** The sign-out confirmation: "Tidak" closes it; "Ya" signs out, and the sign-in screen then replaces everything. */
+export function KeluarAkunDialog({ onYa }: PropsOf<'KeluarAkunDialog'>) {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  const tutup = () => {
+    const top = nav.routes().at(-1);
+    if (top?.id === routeId && top.kind !== 'page') nav.pop();
+  };
+  return (
+    <div role="alertdialog" aria-label="Keluar" className="profile-dialog">
+      <h2>Keluar</h2>
+      <p>apakah kamu yakin keluar akun ?</p>
+      <div className="profile-dialog-actions">
+        <button type="button" className="batal" onClick={tutup}>
+          Tidak
+        </button>
+        <button type="button" className="ya" onClick={onYa}>
+          Ya
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default KeluarAkunDialog;

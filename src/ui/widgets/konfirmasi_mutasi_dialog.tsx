@@ -1,0 +1,59 @@
+import './mutasi_widgets.css';
+import { useNavigator, useRouteId } from '../../platform/navigation/web';
+import { assetUrl } from '../../ui_kit/assets';
+import { LottieAsset } from './lottie_asset';
+
+/** Closes the dialog it is shown in, with an answer, only while it is still the top route. */
+function useCloseSelf(): (answer?: boolean) => void {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  return (answer) => {
+    const routes = nav.routes();
+    const top = routes[routes.length - 1];
+    if (top?.id === routeId && top.kind !== 'page') nav.pop(answer);
+  };
+}
+
+/** The last question before a reschedule is sent: `true` to go on, `false` to leave it. */
+export function KonfirmasiDialog() {
+  const close = useCloseSelf();
+  return (
+    <div className="resched-dialog" role="alertdialog" aria-label="Konfirmasi Mutasi">
+      <button type="button" className="resched-dialog-close" aria-label="Tutup" onClick={() => close()}>
+        <img src={assetUrl('assets/solar_close-circle-outline.png')} alt="" />
+      </button>
+      <div className="resched-dialog-title">Konfirmasi Mutasi</div>
+      <p className="resched-dialog-text">
+        Apakah kamu yakin ingin memutasi tiket? Setelah mutasi dilakukan, kamu tidak akan bisa memutasi tiket
+        lagi.
+      </p>
+      <button
+        type="button"
+        className="resched-button"
+        style={{ margin: '0 0 12px' }}
+        onClick={() => close(true)}
+      >
+        Konfirmasi Mutasi
+      </button>
+      <button type="button" className="resched-dialog-batal" onClick={() => close(false)}>
+        Batal
+      </button>
+    </div>
+  );
+}
+
+/** "Mutasi Berhasil": shown without a button until the confirmation closes the road after 5 seconds. */
+export function MutasiSuccessDialog() {
+  return (
+    <div className="resched-dialog resched-sukses" role="alertdialog" aria-label="Mutasi Berhasil">
+      <div className="resched-dialog-title" style={{ fontSize: 15 }}>
+        Mutasi Berhasil
+      </div>
+      <img src={assetUrl('assets/confirmed-document.png')} alt="" />
+      <p className="resched-dialog-text" style={{ fontSize: 13 }}>
+        Tiket kamu berhasil dimutasi. Jangan lupa catat jadwal keberangkatannya!
+      </p>
+      <LottieAsset src={assetUrl('assets/Loading.json')} width={48} height={48} loop={false} />
+    </div>
+  );
+}

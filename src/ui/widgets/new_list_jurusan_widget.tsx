@@ -1,0 +1,58 @@
+import './new_list_jurusan_widget.css';
+import './mutasi_widgets.css';
+import {
+  type JadwalMutasi,
+  kursiTersedia,
+  tampilkanTarifCoret,
+} from '../../viewmodels/schedule_mutasi_view_model';
+import { textForm } from '../../viewmodels/schedule_view_model';
+import { MarqueeWidget } from './marquee_widget';
+
+export interface NewListJurusanWidgetProps {
+  readonly row: JadwalMutasi;
+  /** The card's tap; without one the card shows the same and does not react. */
+  readonly onTap?: () => void;
+}
+
+/** One departure of the rescheduling list: outlets, time, seats, fares and the service. */
+export function NewListJurusanWidget({ row, onTap }: NewListJurusanWidgetProps) {
+  const tersedia = kursiTersedia(row);
+  const content = (
+    <>
+      <span className="new-list-jurusan-outlet">
+        <span className="resched-dot" />
+        <MarqueeWidget>{textForm(row.nama_outlet_pickup)}</MarqueeWidget>
+        <span className="resched-dot resched-dot-kuning" />
+        <MarqueeWidget>{textForm(row.nama_outlet_dropoff)}</MarqueeWidget>
+      </span>
+      <span className="new-list-jurusan-row">
+        <span>
+          <span className="new-list-jurusan-jam">{textForm(row.jam_berangkat)}</span>
+          {` (Estimasi perjalanan ${textForm(row.estimasi_waktu_tempuh)} jam)`}
+        </span>
+        {tampilkanTarifCoret(row) && <s>{textForm(row.range_tarif)}</s>}
+      </span>
+      <span className="new-list-jurusan-row">
+        <span>
+          {'Tersedia '}
+          <span className="new-list-jurusan-red">{tersedia === undefined ? '-' : String(tersedia)}</span>
+          {' Kursi'}
+        </span>
+        <span className="new-list-jurusan-harga">{textForm(row.range_tarif_disc)}</span>
+      </span>
+      <span className="new-list-jurusan-layanan">{textForm(row.nama_layanan)}</span>
+    </>
+  );
+  if (onTap === undefined) {
+    return (
+      <div className="new-list-jurusan" data-testid="jadwal-mutasi">
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="new-list-jurusan" data-testid="jadwal-mutasi" onClick={onTap}>
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,150 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fixedClock } from '../../sandbox/clock';
+import type { Fault } from '../../sandbox/control';
+import { createHttpClient } from '../platform/http';
+import { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
+import { CLIENT_ID, CLIENT_SECRET } from '../test/reservation_clients';
+import { setupViewModelTestbed } from '../test/view_model_testbed';
+import type { ClientName } from './base_model';
+import { ListPaymentUbahViewModel, REFRESH, UBAH_GAGAL } from './list_payment_ubah_view_model';
+import { groupChannels } from './payment_view_model';
+import { route } from './routes';
+
+// VDR10001 awaits payment through Bank Nusantara's virtual account; VDR10002 is paid.
+const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });
+
+class QuickUbahViewModel extends ListPaymentUbahViewModel {
+  override async buildClients(...names: readonly ClientName[]) {
+    const settings = await super.buildClients(...names);
+    this.reservasiGlobal.http = createHttpClient({ timeoutMs: 300 });
+    this.paymentServices.http = createHttpClient({ timeoutMs: 300 });
+    return settings;
+  }
+}
+
+async function opened(vm: ListPaymentUbahViewModel = new ListPaymentUbahViewModel()) {
+  await vm.initdata();
+  await vm.muat;
+  return vm;
+}
+
+/** The order detail under the screen under the confirmation, as the screen is used. */
+function stack() {
+  tb.ctx.nav.setRoot(route('DetailPemesananView', { kodeBooking: 'VDR10001' }));
+  const screen = tb.ctx.nav.push(route('ListPaymentUbahView', { kodeBooking: 'VDR10001' }));
+  const dialog = tb.ctx.nav.showDialog(() => null as never);
+  tb.ctx.nav.events.length = 0;
+  return { screen, dialog };
+}
+
+async function detail(kode: string) {
+  const reply = await new ReservasiGlobal(CLIENT_ID, CLIENT_SECRET, tb.url).rDetail(kode);
+  return reply.selvoro?.result;
+}
+
+describe('ListPaymentUbahViewModel channels', () => {
+  it('lists the channels on offer with the token alone and groups them by "group"', async () => {
+    const vm = await opened();
+    expect(vm.busy).toBe(false);
+    expect(vm.listChannel).toHaveLength(6);
+    expect(groupChannels(vm.listChannel).map((g) => g.group)).toEqual([
+      'E-Wallet',
+      'Gerai Retail',
+      'Virtual Account',
+    ]);
+    const [request] = (await tb.control.requests()).filter((r) => r.path === '/payment/channel');
+    expect(request.fields.every(([, value]) => value === '')).toBe(true);
+  });
+
+  it.each<[string, Fault]>([
+    ['the token is refused', { path: '/client_token.php', kind: 'token_refused' }],
+    ['the bearer token is refused', { path: '/payment/channel', kind: 'token_refused' }],
+    ['the service answers HTTP 500', { path: '/payment/channel', kind: 'http500' }],
+    ['the reply is not JSON', { path: '/payment/channel', kind: 'non_json' }],
+    ['the reply never comes', { path: '/payment/channel', kind: 'hang' }],
+    [
+      'the list is a text',
+      { path: '/payment/channel', kind: 'wrong_type', field: 'selvoro.result', value: 'x' },
+    ],
+  ])('when %s the list stays empty and the cover clears', async (_l, fault) => {
+    await tb.control.fault(fault);
+    const vm = await opened(new QuickUbahViewModel());
+    expect(vm.busy).toBe(false);
+    expect(vm.listChannel).toEqual([]);
+    expect(tb.ctx.snackBars).toEqual([]);
+  });
+});
+
+describe('ListPaymentUbahViewModel.ubahPayment', () => {
+  it('switches the booking, closes the confirmation and the screen with "refresh"', async () => {
+    const before = await detail('VDR10001');
+    const vm = await opened();
+    const { screen, dialog } = stack();
+    await vm.ubahPayment('VDR10001', 'EW_KILAT', tb.ctx);
+    expect(await dialog).toBe(REFRESH);
+    expect(await screen).toBe(REFRESH);
+    expect(vm.busy).toBe(false);
+    const [request] = (await tb.control.requests()).filter((r) => r.path === '/payment/ubah');
+    expect(request.fields).toEqual([
+      ['kodebooking', 'VDR10001'],
+      ['payment', 'EW_KILAT'],
+      ['deskripsi', 'test'],
+    ]);
+    const after = await detail('VDR10001');
+    expect(after?.jenisPembayaran).not.toBe(before?.jenisPembayaran);
+    expect(after?.paymentChannel).toBe('EW_KILAT');
+    expect(after?.kodeBayar).not.toBe(before?.kodeBayar);
+  });
+
+  it('a refused change shows the service’s message and leaves the confirmation open', async () => {
+    const vm = await opened();
+    const { dialog } = stack();
+    const closed = vi.fn();
+    void dialog.then(closed);
+    await vm.ubahPayment('VDR10002', 'EW_KILAT', tb.ctx);
+    expect(tb.ctx.snackBars).toEqual(['Metode pembayaran booking ini tidak dapat diubah lagi']);
+    expect(tb.ctx.nav.events).toEqual([]);
+    expect(vm.busy).toBe(false);
+    expect(vm.mengubah).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Fault, string]>([
+    [
+      'the service answers HTTP 500',
+      { path: '/payment/ubah', kind: 'http500' },
+      'Terjadi kesalahan pada server, silakan coba lagi',
+    ],
+    ['the reply is not JSON', { path: '/payment/ubah', kind: 'non_json' }, UBAH_GAGAL],
+    ['the reply never comes', { path: '/payment/ubah', kind: 'hang' }, UBAH_GAGAL],
+    ['the token is refused', { path: '/client_token.php', kind: 'token_refused' }, UBAH_GAGAL],
+    [
+      'the status is of the wrong kind',
+      { path: '/payment/ubah', kind: 'wrong_type', field: 'selvoro.status', value: 1 },
+      UBAH_GAGAL,
+    ],
+  ])('when %s the confirmation stays with a message', async (_l, fault, message) => {
+    const vm = await opened(new QuickUbahViewModel());
+    await tb.control.fault(fault);
+    stack();
+    await vm.ubahPayment('VDR10001', 'EW_KILAT', tb.ctx);
+    expect(tb.ctx.snackBars).toEqual([message]);
+    expect(tb.ctx.nav.events).toEqual([]);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('sends one request however often "OK" is tapped while it runs', async () => {
+    const vm = await opened();
+    stack();
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.mengubah));
+    await Promise.all([
+      vm.ubahPayment('VDR10001', 'EW_KILAT', tb.ctx),
+      vm.ubahPayment('VDR10001', 'EW_KILAT', tb.ctx),
+    ]);
+    expect((await tb.control.requests()).filter((r) => r.path === '/payment/ubah')).toHaveLength(1);
+    expect(seen[0]).toBe(true);
+    expect(seen.at(-1)).toBe(false);
+  });
+});

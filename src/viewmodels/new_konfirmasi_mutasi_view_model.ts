@@ -1,0 +1,469 @@
+import { DetailTiket } from '../model/detail_riwayat_model';
+import { PaymentChannelModel } from '../model/payment_channel_model';
+import type { ViewContext } from '../platform/context';
+import { errorText } from '../platform/errors';
+import { isJsonObject, type JsonObject } from '../platform/json';
+import { log } from '../platform/log';
+import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { accessTokenOf, isOk, receivedJson } from '../reservation_client/transport';
+import { BaseModel } from './base_model';
+import { bacaDmy, bacaYmd, tanggalSingkat, ymdOf } from './mutasi_dates';
+import type { DetailMutasiData, HargaMutasi, PembayaranMutasi } from './mutasi_types';
+import { type Channel, groupChannels, realOf } from './payment_view_model';
+import { route } from './routes';
+import { textForm } from './schedule_view_model';
+import { envelopeOf, readJadwalMutasi, readTiketMutasi } from './seat_mutasi_view_model';
+
+export const HARAP_PILIH_PEMBAYARAN = 'Harap pilih pembayaran';
+/** The price of the current choice is not known yet, or could not be had. */
+export const TOTAL_MUTASI_BELUM_ADA = 'Selisih harga belum dapat dihitung. Silakan coba lagi.';
+export const MUTASI_GAGAL = 'Mutasi tidak dapat diproses. Silakan coba lagi.';
+export const CHANNEL_MUTASI_GAGAL = 'Metode pembayaran tidak dapat dimuat.';
+/** How long "Mutasi Berhasil" shows before the road closes. */
+export const MUTASI_SUCCESS_MS = 5000;
+/** The picker shows this many channels until it is expanded. */
+export const CHANNEL_RINGKAS = 3;
+
+/** One row of the payment-method picker: its channel and its index in the shown, grouped order. */
+export interface BarisChannel {
+  readonly index: number;
+  readonly channel: Channel;
+}
+
+/**
+ * The picker's rows: the first three channels of the reply while collapsed (all of them when
+ * there are fewer than four, or when expanded), grouped by "group" in ascending order; a row's
+ * index counts the shown rows in that order from 0.
+ */
+export function barisTampil(
+  channels: readonly Channel[],
+  expanded: boolean,
+): { group: string; rows: BarisChannel[] }[] {
+  const shown = expanded || channels.length < 4 ? channels : channels.slice(0, CHANNEL_RINGKAS);
+  let index = 0;
+  return groupChannels(shown).map(({ group, channels: members }) => ({
+    group,
+    rows: members.map((channel) => ({ index: index++, channel })),
+  }));
+}
+
+/**
+ * A row's fee line: "Biaya tambahan : " with the fee, in rupiah for a "Bulat" fee, otherwise as
+ * received followed by "%"; undefined when "admin_fee" is 0 (or not a number).
+ */
+export function biayaTambahanMutasi(
+  channel: Channel,
+  setRupiah: (amount: number) => string,
+): string | undefined {
+  const fee = realOf(channel.admin_fee);
+  if (Number.isNaN(fee) || fee === 0) return undefined;
+  const amount = channel.type_admin_fee === 'Bulat' ? setRupiah(fee) : `${textForm(channel.admin_fee)}%`;
+  return `Biaya tambahan : ${amount}`;
+}
+
+/**
+ * Whether a reschedule's outcome leaves something to pay: a dearer trip, or a cheaper one whose
+ * fees still ask for a payment. A cheaper trip with nothing due is complete, like an even one.
+ */
+export function adaYangDibayar(result: JsonObject): boolean {
+  const selisih = realOf(result.selisih_harga);
+  if (Number.isNaN(selisih) || selisih === 0) return false;
+  return selisih > 0 || realOf(result.total_bayar) > 0;
+}
+
+/**
+ * The rescheduling confirmation: the ticket before and after the move, the price difference,
+ * the channel for a difference to pay and the reschedule request. A move that leaves nothing to
+ * pay ends with the success dialog and then closes back to the order detail; one that leaves a
+ * difference opens the pending payment screen in its place.
+ */
+export class NewKonfirmasiMutasiViewModel extends BaseModel {
+  kodeBooking = '';
+  isPulang = false;
+  tiket = new DetailTiket({});
+  jadwal: JsonObject | undefined;
+  /** The new departure day "yyyy-MM-dd". */
+  tanggalBaru: string | undefined;
+  seats: readonly Petalayout[] = [];
+  readonly label: string[] = [];
+  totalPending = true;
+  channelsPending = true;
+  /** "total_bayar_selisih": what is left to pay. */
+  totalSelisih = 0;
+  /** "total_bayar". */
+  hargaSesudah = 0;
+  /** "harga_sebelum_mutasi". */
+  hargaSebelum = 0;
+  /** "biaya_admin_selisih". */
+  biayaLayanan = 0;
+  /** "admin_fee". */
+  adminFee = 0;
+  /** "selisih_mutasi": the amount the channel list is asked for. */
+  selisihMutasi = 0;
+  channels: readonly Channel[] = [];
+  /** The channel list could not be had and none was shown before. */
+  channelGagal = false;
+  selectedIndex = -1;
+  selectedCode = '';
+  selectedImage = '';
+  listExpanded = false;
+  processing = false;
+  /** The "result" of the accepted reschedule, as the service sent it. */
+  outcome: JsonObject | undefined;
+  /** "Mutasi Berhasil" is showing; the road closes when its time is up. */
+  sukses = false;
+
+  private ctx: ViewContext | undefined;
+  private kembaliKe = 0;
+  private totalSeq = 0;
+  private channelSeq = 0;
+  /** The latest price reply succeeded, for the seat and the channel chosen now. */
+  private hargaSiap = false;
+  private mengonfirmasi = false;
+  /** Price and channel requests on their way. */
+  private berjalan = 0;
+  private suksesTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Reads the hand-over, builds the clients and starts the price and the first channel list. */
+  async init(ctx: ViewContext, seats: readonly Petalayout[], kembaliKe: number): Promise<void> {
+    this.kodeBooking = await this.storageService.read('kode_booking_mutasi');
+    log(`KodeBooking2: ${this.kodeBooking}`);
+    this.notifyListeners();
+    this.ctx = ctx;
+    this.seats = seats;
+    this.kembaliKe = kembaliKe;
+    const started = await this.runBusy(async () => {
+      await this.buildClients('reservasiGlobal', 'paymentServices');
+      // Local reads: the price needs the ticket number and the row before it is asked.
+      await Promise.all([this.getDetailTiket(), this.getJadwalMutasi()]);
+      return [this.getTotalHarga(), this.getPaymentChannel(this.selisihMutasi)];
+    });
+    if (started) await Promise.all(started);
+  }
+
+  async getDetailTiket(): Promise<void> {
+    this.isPulang = await this.storageService.read('is_pulang');
+    this.tiket = await readTiketMutasi(this);
+  }
+
+  async getJadwalMutasi(): Promise<void> {
+    const row = await readJadwalMutasi(this);
+    if (Object.keys(row).length === 0) return;
+    this.jadwal = row;
+    const hari = bacaDmy(textForm(row.tgl_berangkat_induk));
+    this.tanggalBaru = hari ? ymdOf(hari) : undefined;
+  }
+
+  /** The labels of the seats joined by ",", in the order chosen. */
+  getEachSeat(seats: readonly Petalayout[]): string {
+    this.label.length = 0;
+    for (const seat of seats) this.label.push(seat.label ?? '');
+    return this.label.join(',');
+  }
+
+  /** A day ("yyyy-MM-dd", a time may follow) and a time as "Senin, 05 Jan 2026 • 08:00". */
+  formatTanggalBerangkat(tanggal: string | undefined, jam: string): string {
+    const hari = bacaYmd(tanggal ?? '');
+    return hari ? `${tanggalSingkat(hari)} • ${jam}` : '-';
+  }
+
+  /** The card's texts: the ticket as it is, and the departure and seat it moves to. */
+  detailMutasi(label: string): DetailMutasiData {
+    const row = this.jadwal;
+    const t = this.tiket;
+    return {
+      namaPemilikTiket: t.penumpang?.nama ?? '',
+      nomorTiketMutasi: t.noTiket ?? '',
+      isPulang: this.isPulang,
+      dariOutletPickup: t.outletAsal ?? '',
+      dariOutletDropoff: t.outletTujuan ?? '',
+      dariWaktu: this.formatTanggalBerangkat(t.tglBerangkat, t.jamBerangkat ?? ''),
+      dariKursi: t.penumpang?.noKursi ?? '',
+      keOutletPickup: row ? textForm(row.nama_outlet_pickup) : '-',
+      keOutletDropoff: row ? textForm(row.nama_outlet_dropoff) : '-',
+      keWaktu: row ? this.formatTanggalBerangkat(this.tanggalBaru, textForm(row.jam_berangkat)) : '-',
+      keKursi: label,
+      isDetail: false,
+    };
+  }
+
+  /** The amounts of the last price reply, as the price rows show them. */
+  harga(): HargaMutasi {
+    return {
+      hargaSebelum: this.hargaSebelum,
+      hargaSesudah: this.hargaSesudah,
+      adminFee: this.adminFee,
+      biayaLayanan: this.biayaLayanan,
+      totalSelisih: this.totalSelisih,
+    };
+  }
+
+  /** Whether any price or channel request is still on its way. */
+  get sedangMemuat(): boolean {
+    return this.berjalan > 0;
+  }
+
+  /** Whether a difference is left to pay, so that a channel must be chosen. */
+  get adaSelisih(): boolean {
+    return this.totalSelisih > 0;
+  }
+
+  /**
+   * Asks for the move's price with the chosen channel. Only the reply to the latest request is
+   * applied; while no channel is chosen, the channel list is then asked for the move's amount.
+   */
+  async getTotalHarga(): Promise<void> {
+    const seq = ++this.totalSeq;
+    const kode = this.selectedCode;
+    this.totalPending = true;
+    this.hargaSiap = false;
+    this.berjalan++;
+    this.notifyListeners();
+    log(`ini kode payment ${kode}`);
+    let diterima = false;
+    try {
+      const [row, telp] = await Promise.all([readJadwalMutasi(this), this.storageService.read('telp')]);
+      const reply = await this.reservasiGlobal.hitungTotal({
+        tglberangkat: textForm(row.tgl_berangkat_induk),
+        idproduk: textForm(row.id_produk),
+        idoutletpickup: textForm(row.id_outlet_pickup),
+        idoutletdropoff: textForm(row.id_outlet_dropoff),
+        telp,
+        nomorkursi: this.getEachSeat(this.seats),
+        kodevoucher: '',
+        paymentchannel: kode,
+        nomortiket: this.tiket.noTiket ?? '',
+      });
+      if (seq !== this.totalSeq || this.isDisposed) return;
+      const selvoro = envelopeOf(reply);
+      if (selvoro === undefined) throw new Error('the price reply has no envelope');
+      if (textForm(selvoro.status).includes('OK')) {
+        const result = selvoro.result;
+        if (!isJsonObject(result)) throw new Error('the price reply has no result');
+        const amounts = [
+          result.total_bayar_selisih,
+          result.total_bayar,
+          result.harga_sebelum_mutasi,
+          result.biaya_admin_selisih,
+          result.admin_fee,
+          result.selisih_mutasi,
+        ].map(realOf);
+        if (amounts.some(Number.isNaN)) throw new Error('the price reply has an unreadable amount');
+        [
+          this.totalSelisih,
+          this.hargaSesudah,
+          this.hargaSebelum,
+          this.biayaLayanan,
+          this.adminFee,
+          this.selisihMutasi,
+        ] = amounts;
+        diterima = true;
+      } else {
+        const pesan = textForm(selvoro.pesan);
+        this.ctx?.showSnackBar(pesan === '' ? TOTAL_MUTASI_BELUM_ADA : pesan);
+      }
+    } catch (error) {
+      if (seq !== this.totalSeq || this.isDisposed) return;
+      log(`[NewKonfirmasiMutasiViewModel] price not computed: ${errorText(error)}`);
+      this.ctx?.showSnackBar(TOTAL_MUTASI_BELUM_ADA);
+    } finally {
+      this.berjalan--;
+    }
+    if (seq !== this.totalSeq || this.isDisposed) return;
+    this.hargaSiap = diterima;
+    if (this.selectedCode === '') void this.getPaymentChannel(this.selisihMutasi);
+    this.totalPending = false;
+    this.notifyListeners();
+  }
+
+  /** Loads the channels on offer for an amount (its fraction dropped); only the latest list is kept. */
+  async getPaymentChannel(amount: number): Promise<void> {
+    const seq = ++this.channelSeq;
+    log('menjalankan get payment');
+    this.berjalan++;
+    try {
+      const token = await this.reservasiGlobal.getToken();
+      if (seq !== this.channelSeq || this.isDisposed) return;
+      if (!isOk(token)) {
+        log('[NewKonfirmasiMutasiViewModel] no token for the channel list');
+        this.channelGagal = this.channels.length === 0;
+      } else {
+        log(`get payment channel total selisih ${amount}`);
+        const reply = await this.paymentServices.paymentChannel(accessTokenOf(token), {
+          amount: String(Math.trunc(amount)),
+        });
+        if (seq !== this.channelSeq || this.isDisposed) return;
+        const selvoro = receivedJson(reply)?.selvoro;
+        const list = isJsonObject(selvoro) ? selvoro.result : undefined;
+        if (!(reply instanceof PaymentChannelModel) || !Array.isArray(list))
+          throw new Error('the channel reply holds no list');
+        this.channels = list.filter(isJsonObject);
+        this.channelGagal = false;
+        this.keepSelection();
+      }
+    } catch (error) {
+      if (seq !== this.channelSeq || this.isDisposed) return;
+      log(`[NewKonfirmasiMutasiViewModel] channels not loaded: ${errorText(error)}`);
+      this.channelGagal = this.channels.length === 0;
+    } finally {
+      this.berjalan--;
+    }
+    if (seq !== this.channelSeq || this.isDisposed) return;
+    this.channelsPending = false;
+    this.notifyListeners();
+  }
+
+  /** A new list keeps the chosen channel by its code; one no longer offered is let go and the price asked again. */
+  private keepSelection(): void {
+    if (this.selectedCode === '') return;
+    const rows = barisTampil(this.channels, this.listExpanded).flatMap((g) => g.rows);
+    const row = rows.find((r) => textForm(r.channel.code) === this.selectedCode);
+    if (row) {
+      this.selectedIndex = row.index;
+      return;
+    }
+    this.selectedIndex = -1;
+    this.selectedCode = '';
+    this.selectedImage = '';
+    void this.getTotalHarga();
+  }
+
+  /** A tap on a channel row: chooses it, or lets it go when it was chosen; then the price again. */
+  setSelectedPayment(index: number, code: string, image: string): void {
+    log('Clicked');
+    if (index === this.selectedIndex) {
+      this.selectedIndex = -1;
+      this.selectedCode = '';
+    } else {
+      this.selectedIndex = index;
+      this.selectedCode = code;
+    }
+    this.selectedImage = image;
+    this.notifyListeners();
+    void this.getTotalHarga();
+  }
+
+  setListCollapsing(): void {
+    this.listExpanded = !this.listExpanded;
+    this.notifyListeners();
+  }
+
+  /** The toggle under the list: expands or collapses it and always leaves no channel chosen. */
+  toggleList(): void {
+    this.setListCollapsing();
+    this.setSelectedPayment(-1, '', '');
+  }
+
+  /** Sends the reschedule once; the outcome is kept when the service accepts it. */
+  async processMutasi(): Promise<void> {
+    if (this.processing) return;
+    this.processing = true;
+    this.outcome = undefined;
+    this.notifyListeners();
+    try {
+      const row = await readJadwalMutasi(this);
+      log(`mutasi ${this.tiket.noTiket ?? ''} ${textForm(row.id_produk)} ${this.getEachSeat(this.seats)}`);
+      const reply = await this.reservasiGlobal.mutasiPenumpang({
+        nomortiket: this.tiket.noTiket ?? '',
+        tglberangkat: textForm(row.tgl_berangkat_induk),
+        idproduk: textForm(row.id_produk),
+        idoutletpickup: textForm(row.id_outlet_pickup),
+        idoutletdropoff: textForm(row.id_outlet_dropoff),
+        nomorkursi: this.getEachSeat(this.seats),
+        payment: this.selectedCode,
+      });
+      if (this.isDisposed) return;
+      const selvoro = envelopeOf(reply);
+      if (selvoro === undefined) throw new Error('the reschedule reply has no envelope');
+      if (selvoro.status === 'OK') {
+        const result = selvoro.result;
+        if (isJsonObject(result)) this.outcome = result;
+        else this.ctx?.showSnackBar(MUTASI_GAGAL);
+      } else {
+        const pesan = textForm(selvoro.pesan);
+        this.ctx?.showSnackBar(pesan === '' ? MUTASI_GAGAL : pesan);
+      }
+      log('hasil data mutasi diterima');
+    } catch (error) {
+      log(`[NewKonfirmasiMutasiViewModel] reschedule not sent: ${errorText(error)}`);
+      this.ctx?.showSnackBar(MUTASI_GAGAL);
+    } finally {
+      this.processing = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * "Konfirmasi Mutasi": a difference to pay needs a channel, and the price of the current choice
+   * must be known; then the last question, and on its "Konfirmasi Mutasi" the request. One
+   * confirmation at a time.
+   */
+  async konfirmasi(ctx: ViewContext, label: string): Promise<void> {
+    if (this.processing || this.mengonfirmasi || this.sukses || this.isDisposed) return;
+    if (this.adaSelisih && this.selectedIndex === -1) {
+      ctx.showSnackBar(HARAP_PILIH_PEMBAYARAN, { durationMs: 4000 });
+      return;
+    }
+    if (!this.hargaSiap) {
+      if (!this.totalPending) {
+        ctx.showSnackBar(TOTAL_MUTASI_BELUM_ADA);
+        void this.getTotalHarga();
+      }
+      return;
+    }
+    this.mengonfirmasi = true;
+    try {
+      const answer = await ctx.nav.showDialog(route('KonfirmasiDialog', {}), { dismissible: false });
+      if (answer !== true || this.isDisposed) return;
+      const harga = this.harga();
+      await this.processMutasi();
+      const outcome = this.outcome;
+      if (outcome === undefined || this.isDisposed) return;
+      if (adaYangDibayar(outcome)) {
+        void ctx.nav.replace(
+          route('SuksesMutasiSelisihView', {
+            kartu: this.detailMutasi(label),
+            harga,
+            pembayaran: this.pembayaranOf(outcome),
+            kembaliKe: this.kembaliKe,
+          }),
+        );
+      } else {
+        this.mutasiSuccess(ctx);
+      }
+    } finally {
+      this.mengonfirmasi = false;
+    }
+  }
+
+  private pembayaranOf(outcome: JsonObject): PembayaranMutasi {
+    const terms = outcome.terms_pembayaran;
+    return {
+      nomorTiket: textForm(outcome.nomor_tiket),
+      batasPembayaran: textForm(outcome.batas_pembayaran),
+      jenisPembayaran: textForm(outcome.jenis_pembayaran),
+      kodePembayaran: textForm(outcome.kode_pembayaran),
+      termsPembayaran: terms === undefined || terms === null ? undefined : textForm(terms),
+      urlPembayaran: textForm(outcome.url_pembayaran),
+      gambar: this.selectedImage,
+    };
+  }
+
+  /** "Mutasi Berhasil" for 5 seconds, then back to the order detail (which loads the booking again). */
+  mutasiSuccess(ctx: ViewContext): void {
+    this.sukses = true;
+    this.notifyListeners();
+    void ctx.nav.showDialog(route('MutasiSuccessDialog', {}), { dismissible: false });
+    this.suksesTimer = setTimeout(() => {
+      this.suksesTimer = undefined;
+      if (this.isDisposed) return;
+      ctx.nav.popUntil((r) => r.id === this.kembaliKe);
+    }, MUTASI_SUCCESS_MS);
+  }
+
+  override dispose(): void {
+    if (this.suksesTimer !== undefined) clearTimeout(this.suksesTimer);
+    this.suksesTimer = undefined;
+    super.dispose();
+  }
+}

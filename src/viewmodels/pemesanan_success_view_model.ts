@@ -1,0 +1,179 @@
+import { appendGuestHistory, guestHistoryElements } from '../model/guest_history';
+import { PaymentChannelModel } from '../model/payment_channel_model';
+import { copyText } from '../platform/clipboard';
+import type { ViewContext } from '../platform/context';
+import { errorText } from '../platform/errors';
+import { isJsonObject, type JsonObject } from '../platform/json';
+import { log } from '../platform/log';
+import { isPaymentPageAddress } from '../platform/web_page/links';
+import { accessTokenOf, isOk, receivedJson } from '../reservation_client/transport';
+import { BaseModel } from './base_model';
+import { realOf } from './payment_view_model';
+import { route } from './routes';
+import { textForm } from './schedule_view_model';
+
+/** The snack bar after the payment code was copied. */
+export const KODE_PEMBAYARAN_DISALIN = 'Kode Pembayaran berhasil di salin';
+export const KODE_PEMBAYARAN_GAGAL_DISALIN = 'Kode Pembayaran tidak dapat disalin';
+/** Shown under the booking code when the booking could not be read back. */
+export const DETAIL_GAGAL = 'Detail pemesanan tidak dapat dimuat.';
+/** "BAYAR" with an address the app does not open. */
+export const PEMBAYARAN_TIDAK_DIBUKA = 'Halaman pembayaran tidak dapat dibuka.';
+
+/**
+ * The booking-success screen: the booking read again, its payment code, amounts, method and
+ * deadline; "BAYAR" opens the payment page alone, every other way out leads to the shell.
+ */
+export class PemesananSuccessViewModel extends BaseModel {
+  /** The "result" object of the "/reservasi/detail" reply as received; empty until it has been read. */
+  detail: JsonObject = {};
+  /** The payment method's name as the channel list gives it. */
+  namaMetode = '';
+  /** The booking could not be read back. */
+  detailGagal = false;
+
+  /** A guest's booking the confirmation could not add to the guest history yet. */
+  private riwayatTamuTertunda = false;
+
+  async init(kodeBooking: string, riwayatTamuTertunda = false): Promise<void> {
+    this.riwayatTamuTertunda = riwayatTamuTertunda;
+    await this.runBusy(async () => {
+      await this.buildClients('reservasiGlobal', 'paymentServices');
+      await this.getDetailBooking(kodeBooking);
+    });
+  }
+
+  /** Reads the booking; a failure leaves the detail empty (and says so). */
+  async getDetailBooking(kodeBooking: string): Promise<void> {
+    await this.runBusy(async () => {
+      try {
+        const reply = await this.reservasiGlobal.rDetail(kodeBooking);
+        const envelope = isOk(reply) ? receivedJson(reply)?.selvoro : undefined;
+        const result = isJsonObject(envelope) ? envelope.result : undefined;
+        if (!isJsonObject(result)) {
+          log('[PemesananSuccessViewModel] the booking detail is not available');
+          this.detailGagal = true;
+          return;
+        }
+        this.detail = result;
+        this.detailGagal = false;
+        if (this.riwayatTamuTertunda) await this.lengkapiRiwayatTamu(result);
+        await this.getPaymentChannel(textForm(this.tiketPertama.payment_channel));
+      } catch (error) {
+        log(`[PemesananSuccessViewModel] the booking was not read: ${errorText(error)}`);
+        this.detailGagal = Object.keys(this.detail).length === 0;
+      }
+    });
+  }
+
+  /** Reads the booking again after it could not be read. */
+  async muatUlang(kodeBooking: string): Promise<void> {
+    await this.getDetailBooking(kodeBooking);
+  }
+
+  /** Finds the name of the channel with this code in the service's channel list. */
+  async getPaymentChannel(code: string): Promise<void> {
+    await this.runBusy(async () => {
+      try {
+        const token = await this.reservasiGlobal.getToken();
+        if (!isOk(token)) {
+          log('[PemesananSuccessViewModel] no token for the channel list');
+          return;
+        }
+        const reply = await this.paymentServices.paymentChannel(accessTokenOf(token));
+        if (!(reply instanceof PaymentChannelModel) || !isOk(reply)) return;
+        const envelope = receivedJson(reply)?.selvoro;
+        const list = isJsonObject(envelope) && Array.isArray(envelope.result) ? envelope.result : [];
+        const found = list.filter(isJsonObject).find((channel) => textForm(channel.code) === code);
+        this.namaMetode = found ? textForm(found.name) : '';
+      } catch (error) {
+        log(`[PemesananSuccessViewModel] channels not loaded: ${errorText(error)}`);
+      }
+    });
+  }
+
+  /** The booking joins the guest history now that it could be read, unless it is there already. */
+  private async lengkapiRiwayatTamu(result: JsonObject): Promise<void> {
+    try {
+      const text = await this.storageService.read('history_guest');
+      const kode = result.kode_booking;
+      const ada = (guestHistoryElements(text) ?? []).some((e) => isJsonObject(e) && e.kode_booking === kode);
+      if (!ada) await this.storageService.write('history_guest', appendGuestHistory(text, result));
+      this.riwayatTamuTertunda = false;
+    } catch (error) {
+      log(`[PemesananSuccessViewModel] the booking did not join the guest history: ${errorText(error)}`);
+    }
+  }
+
+  private get tiketPertama(): JsonObject {
+    const tickets = this.detail.detail_tiket;
+    const first = Array.isArray(tickets) ? tickets[0] : undefined;
+    return isJsonObject(first) ? first : {};
+  }
+
+  get adaDetail(): boolean {
+    return Object.keys(this.detail).length > 0;
+  }
+
+  get kodePembayaran(): string {
+    return textForm(this.tiketPertama.kode_pembayaran);
+  }
+
+  /** The deadline as the screen shows it. */
+  get batasPembayaran(): string {
+    return this.formatWaktu(textForm(this.tiketPertama.batas_pembayaran));
+  }
+
+  /** An amount of the booking in rupiah; "" when it does not read as a number. */
+  rupiahOf(key: 'sub_total' | 'total_discount' | 'admin_fee' | 'total_bayar'): string {
+    const amount = realOf(this.detail[key]);
+    return Number.isFinite(amount) ? this.setRupiah(amount) : '';
+  }
+
+  /**
+   * "yyyy-MM-dd HH:mm:ss" as weekday, date and time: "Selasa, 05 Maret 2024 14:30:00". A text
+   * without a date and a time stays as it is.
+   */
+  formatWaktu(text: string): string {
+    const blank = text.indexOf(' ');
+    if (blank < 0) return text;
+    const date = text.substring(0, blank);
+    try {
+      return `${this.nameDate(date)}, ${this.setTanggalStartYear(date)} ${text.substring(blank + 1)}`;
+    } catch {
+      return text;
+    }
+  }
+
+  /** Copies the payment code. */
+  async salinKode(ctx: ViewContext): Promise<void> {
+    try {
+      await copyText(this.kodePembayaran);
+      ctx.showSnackBar(KODE_PEMBAYARAN_DISALIN);
+    } catch (error) {
+      log(`[PemesananSuccessViewModel] code not copied: ${errorText(error)}`);
+      ctx.showSnackBar(KODE_PEMBAYARAN_GAGAL_DISALIN);
+    }
+  }
+
+  /** "BAYAR": the payment page as the only screen; its back leads to the shell. */
+  bayar(ctx: ViewContext, paymentUrl: string): void {
+    if (!isPaymentPageAddress(paymentUrl)) {
+      log('[PemesananSuccessViewModel] the payment page address is not opened');
+      ctx.showSnackBar(PEMBAYARAN_TIDAK_DIBUKA);
+      return;
+    }
+    ctx.nav.setRoot(
+      route('WebViewScreen', {
+        url: paymentUrl,
+        title: 'Pembayaran',
+        backAction: () => this.keBeranda(ctx),
+      }),
+    );
+  }
+
+  /** "BACK HOME", the app-bar back and the system back: the shell on "Beranda", the stack cleared. */
+  keBeranda(ctx: ViewContext): void {
+    ctx.nav.setRoot(route('BottomNavView', {}));
+  }
+}

@@ -1,0 +1,369 @@
+import { getAuth } from '../platform/auth';
+import type { ViewContext } from '../platform/context';
+import { dotenv, type EnvAsset } from '../platform/env_asset';
+import { errorText } from '../platform/errors';
+import { getGoogleSignIn } from '../platform/google_sign_in';
+import { log } from '../platform/log';
+import { getPermissions } from '../platform/permissions';
+import { isSecurePageAddress, openHttpsExternally } from '../platform/web_page/links';
+import { accessTokenOf, isOk, statusOf } from '../reservation_client/transport';
+import {
+  copyEnvironmentSettings,
+  ENVIRONMENT_PARAMETER,
+  readEnvironmentSettings,
+} from '../services/environment_copy';
+import { BaseModel } from './base_model';
+import type { HapusAkunDialogModel, HapusAkunState } from './profile_dialogs';
+import { route } from './routes';
+import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './splash_view_model';
+
+/** The member status cards, by the name of their component. */
+export type CardStatusMember =
+  'CardStatusMemberGuest' | 'CardStatusMemberNonAktif' | 'CardStatusMemberPending' | 'CardStatusMemberAktif';
+
+/** The customer-care chat's web address, followed by the number. */
+export const WHATSAPP_CHAT_URL = 'https://wa.me/';
+
+/** How long "Akun Berhasil di Hapus" stays before the sign-out. */
+export const DELETED_DELAY_MS = 3000;
+
+/** The deletion dialog's message when the service gave none of its own. */
+export const HAPUS_AKUN_GAGAL = 'Akun gagal dihapus. Silakan coba lagi.';
+/** The snack bar when the configured upgrade page cannot be opened. */
+export const UPGRADE_TIDAK_TERSEDIA = 'Halaman upgrade member tidak tersedia saat ini.';
+
+export interface ProfileViewModelOptions {
+  /** The ".env" asset the sign-out reads the environment from; the app's own by default. */
+  readonly env?: EnvAsset;
+  /** The pause after a deletion before the sign-out (3 s). */
+  readonly deletedDelayMs?: number;
+}
+
+/**
+ * The "Profil" tab: the member record (the stored identity first, then the service's), the
+ * status card, the member upgrade and the customer-care chat, and the account's sign-out and
+ * deletion.
+ */
+export class ProfileViewModel extends BaseModel implements HapusAkunDialogModel {
+  nama = '';
+  email = '';
+  telp = '';
+  /** The text typed into the deletion dialog; kept for the next opening on this visit. */
+  inputVerifikasi = '';
+  appVersion = '';
+  /** The member type of the header's badge. */
+  jenisMember = '';
+  /** "Aktif", "Non-Aktif", "Pending" or another value; "" until the service answered. */
+  statusMember = '';
+  pointReward = 0;
+
+  /** The deletion dialog's verification text, computed when it opens. */
+  verifikasiText = '';
+  hapusAkunState: HapusAkunState = 'entry';
+  pesanHapusAkun = '';
+
+  private readonly env: EnvAsset;
+  private readonly deletedDelayMs: number;
+  private signingOut = false;
+  private upgrading = false;
+  /** The context of the screen that opened the deletion dialog. */
+  private hapusCtx: ViewContext | undefined;
+
+  constructor(options: ProfileViewModelOptions = {}) {
+    super();
+    this.env = options.env ?? dotenv;
+    this.deletedDelayMs = options.deletedDelayMs ?? DELETED_DELAY_MS;
+  }
+
+  /** Shows the stored identity at once and starts the member-record request without waiting for it. */
+  async init(): Promise<void> {
+    if (this.isDisposed) return;
+    this.setBusy(true);
+    try {
+      await this.buildClients('reservasiGlobal', 'customerServices');
+      await this.readStoredIdentity();
+      this.logged = await this.storageService.read('logged');
+      this.appVersion = await this.getAppVersion();
+    } finally {
+      this.setBusy(false);
+    }
+    void this.getDetailMember();
+  }
+
+  private async readStoredIdentity(): Promise<void> {
+    const [nama, email, telp] = await Promise.all([
+      this.storageService.read('nama'),
+      this.storageService.read('email'),
+      this.storageService.read('telp'),
+    ]);
+    this.nama = nama;
+    this.email = email;
+    this.telp = telp;
+  }
+
+  /**
+   * The member record from the service. Anything but "OK" shows the stored identity without the
+   * badge and leaves the card as it was; a failed token request changes nothing. No message
+   * either way.
+   */
+  async getDetailMember(): Promise<void> {
+    if (this.isDisposed) return;
+    this.setBusy(true);
+    try {
+      const tokenReply = await this.reservasiGlobal.getToken();
+      const token = accessTokenOf(tokenReply);
+      const reply = await this.customerServices.getDetailUser(this.email, this.telp, token);
+      if (this.isDisposed) return;
+      const result = reply.selvoro?.result;
+      if (isOk(reply) && result) {
+        // A field the record lacks keeps what the screen showed.
+        this.nama = result.nama ?? this.nama;
+        this.email = result.email ?? this.email;
+        this.telp = result.telp ?? this.telp;
+        this.statusMember = result.status ?? '';
+        this.jenisMember = result.jenisMember ?? '';
+        this.pointReward = result.pointReward ?? 0;
+      } else {
+        log(`[ProfileViewModel] member record not given (${statusOf(reply) ?? 'no status'})`);
+        await this.readStoredIdentity();
+        this.jenisMember = '';
+      }
+    } catch (error) {
+      log(`[ProfileViewModel] member record not loaded: ${errorText(error)}`);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The avatar's letter: the name's first character as it is, or "VDR" without a name. */
+  get avatarText(): string {
+    return this.nama === '' ? 'VDR' : (Array.from(this.nama)[0] ?? '');
+  }
+
+  /** The header's name line. */
+  get namaText(): string {
+    return this.nama === '' ? 'Pengguna Vendaru' : this.nama;
+  }
+
+  /** The version row's subtitle, e.g. "v.1.0.0". */
+  get versiText(): string {
+    return `v.${this.appVersion}`;
+  }
+
+  /** The header's badge: a member type of an active member. */
+  get showBadge(): boolean {
+    return this.jenisMember !== '' && this.statusMember === 'Aktif';
+  }
+
+  /** The status card for the current values, or none. */
+  screenMember(): CardStatusMember | undefined {
+    if (!this.logged) return 'CardStatusMemberGuest';
+    if (this.statusMember === 'Non-Aktif') return 'CardStatusMemberNonAktif';
+    if (this.statusMember === 'Aktif' && this.pointReward !== 0) return 'CardStatusMemberAktif';
+    if (this.statusMember === 'Pending') return 'CardStatusMemberPending';
+    return undefined;
+  }
+
+  /** The balance as the cards write it: plain digits, no grouping, then " Poin". */
+  pointText(point: number = this.pointReward): string {
+    return `${Number.isSafeInteger(point) ? String(point) : '0'} Poin`;
+  }
+
+  /**
+   * The upgrade page's address with the stored phone number and the page's access value in its
+   * query; undefined when "upgrade_member_url" is not a page address the app may open.
+   */
+  async urlUpgradeMember(): Promise<string | undefined> {
+    const [base, telp, token] = await Promise.all([
+      this.storageService.read('upgrade_member_url'),
+      this.storageService.read('telp'),
+      this.storageService.read('token_upgrade_member'),
+    ]);
+    if (!isSecurePageAddress(base)) return undefined;
+    const url = new URL(base);
+    url.searchParams.set('telp', telp);
+    url.searchParams.set('token_webview', token);
+    return url.href;
+  }
+
+  /**
+   * "Upgrade Member": the camera permission (the app's settings when it was refused for good, the
+   * request when it is not granted), then the upgrade page; once the page closes the profile is
+   * loaded anew.
+   */
+  async upgradeMember(ctx: ViewContext): Promise<void> {
+    // A second tap while the permission is asked or the page is open opens no second page.
+    if (this.upgrading) return;
+    this.upgrading = true;
+    try {
+      await this.openUpgradePage(ctx);
+    } finally {
+      this.upgrading = false;
+    }
+  }
+
+  private async openUpgradePage(ctx: ViewContext): Promise<void> {
+    const url = await this.urlUpgradeMember();
+    if (this.isDisposed) return;
+    if (url === undefined) {
+      log('[ProfileViewModel] the upgrade page is not a secure address; not opened');
+      ctx.showSnackBar(UPGRADE_TIDAK_TERSEDIA);
+      return;
+    }
+    const permissions = getPermissions();
+    try {
+      const status = await permissions.cameraStatus();
+      if (status === 'permanentlyDenied') void permissions.openAppSettings().catch(() => {});
+      if (status !== 'granted') await permissions.requestCamera();
+    } catch (error) {
+      // The page opens all the same; it asks for the camera itself if it must.
+      log(`[ProfileViewModel] camera permission not asked: ${errorText(error)}`);
+    }
+    if (this.isDisposed) return;
+    await ctx.nav.push(route('WebViewScreen', { url, title: 'Upgrade Member' }));
+    if (this.isDisposed) return;
+    void this.init();
+  }
+
+  /** The customer-care chat link: the configured number and the prepared text, each encoded. */
+  async whatsappLink(): Promise<string> {
+    const [nomor, wording] = await Promise.all([
+      this.storageService.read('wa_hubungi_cc'),
+      this.storageService.read('wording_hubungi_cc'),
+    ]);
+    return `${WHATSAPP_CHAT_URL}${encodeURIComponent(nomor)}/?text=${encodeURIComponent(wording)}`;
+  }
+
+  /** "Hubungi Kami": the customer-care chat, outside the app. */
+  async launchWhatsapp(): Promise<void> {
+    await openHttpsExternally(await this.whatsappLink());
+  }
+
+  /** "Keluar Akun": the confirmation; its "Ya" signs out. */
+  logout(ctx: ViewContext): void {
+    this.setBusy(true);
+    void ctx.nav.showDialog(route('KeluarAkunDialog', { onYa: () => void this.signOutSystem(ctx) }), {
+      dismissible: true,
+    });
+    this.setBusy(false);
+  }
+
+  /**
+   * Signs out: the environment's settings are read and checked first, then Google and Firebase
+   * are signed out, every preference is cleared, the settings are written back (with the Google
+   * sign-in offered) and the phone sign-in becomes the only screen. A failure before the
+   * preferences are cleared leaves the member signed in as before.
+   */
+  async signOutSystem(ctx: ViewContext): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    this.setBusy(true);
+    try {
+      await this.env.load();
+      const envName = this.env.get(ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING);
+      const remoteConfig = await this.remoteConfigService.setupRemoteConfig();
+      // The values written back are the ones checked here, whatever a later fetch activates.
+      const configText = remoteConfig.getString(ENVIRONMENT_PARAMETER);
+      const snapshot = { getString: () => configText };
+      readEnvironmentSettings(snapshot, envName, { forceGoogleSignIn: true });
+      void this.refreshRemoteConfig(remoteConfig);
+
+      await getGoogleSignIn().signOut();
+      await getAuth().signOut();
+      await this.storageService.clearStorage();
+      await copyEnvironmentSettings(this.storageService, snapshot, envName, { forceGoogleSignIn: true });
+      ctx.nav.setRoot(route('PhoneView', {}));
+    } catch (error) {
+      log(`error occured ${errorText(error)}`);
+    } finally {
+      this.signingOut = false;
+      this.setBusy(false);
+    }
+  }
+
+  /** The stored phone number followed by the stored name in lower case without blanks. */
+  async getVerifikasiDeleteAccount(): Promise<string> {
+    const [telp, nama] = await Promise.all([
+      this.storageService.read('telp'),
+      this.storageService.read('nama'),
+    ]);
+    return `${telp}${nama.replaceAll(' ', '').toLowerCase()}`;
+  }
+
+  /** "Hapus Akun": the deletion dialog, which cannot be closed while the deletion is under way. */
+  async verifiyDeleteAccount(ctx: ViewContext): Promise<void> {
+    this.verifikasiText = await this.getVerifikasiDeleteAccount();
+    if (this.isDisposed) return;
+    this.hapusCtx = ctx;
+    this.hapusAkunState = 'entry';
+    this.pesanHapusAkun = '';
+    this.notifyListeners();
+    await ctx.nav.showDialog(route('HapusAkunDialog', { viewModel: this }), {
+      dismissible: true,
+      canDismiss: () => this.hapusAkunState !== 'waiting',
+    });
+  }
+
+  get bisaHapus(): boolean {
+    return (
+      this.hapusAkunState === 'entry' &&
+      this.verifikasiText !== '' &&
+      this.inputVerifikasi === this.verifikasiText
+    );
+  }
+
+  setInputVerifikasi(text: string): void {
+    this.inputVerifikasi = text;
+    this.notifyListeners();
+  }
+
+  onHapusAkun(): void {
+    const ctx = this.hapusCtx;
+    if (ctx) void this.hapusAkun(ctx);
+  }
+
+  /**
+   * Deletes the account once: a fresh token (kept under "my_token"), then the deletion. Done, it
+   * says so and signs out after a pause; refused or failed, it shows why and gives the dialog
+   * its buttons back.
+   */
+  async hapusAkun(ctx: ViewContext): Promise<void> {
+    if (!this.bisaHapus) return;
+    this.hapusAkunState = 'waiting';
+    this.pesanHapusAkun = '';
+    this.notifyListeners();
+    let pesan = HAPUS_AKUN_GAGAL;
+    try {
+      const telp = await this.storageService.read('telp');
+      const tokenReply = await this.reservasiGlobal.getToken();
+      if (statusOf(tokenReply) === 'OK') {
+        const token = accessTokenOf(tokenReply);
+        await this.storageService.write('my_token', token);
+        const reply = await this.customerServices.deleteAccount(telp, token);
+        if (isOk(reply)) {
+          this.hapusAkunState = 'deleted';
+          this.notifyListeners();
+          await new Promise((resolve) => setTimeout(resolve, this.deletedDelayMs));
+          // The account is gone: the sign-out goes on even if the tab was left meanwhile.
+          await this.signOutSystem(ctx);
+          return;
+        }
+        log(`[ProfileViewModel] account not deleted (${statusOf(reply) ?? 'no status'})`);
+        pesan = servicePesan(reply.selvoro?.pesan);
+      } else {
+        log('[ProfileViewModel] account not deleted: the token was refused');
+        pesan = servicePesan(tokenReply.selvoro?.pesan);
+      }
+    } catch (error) {
+      log(`[ProfileViewModel] account not deleted: ${errorText(error)}`);
+    }
+    this.pesanHapusAkun = pesan;
+    this.hapusAkunState = 'entry';
+    this.notifyListeners();
+  }
+}
+
+/** The service's own message for the member, or the generic one. */
+function servicePesan(pesan: string | undefined): string {
+  return pesan !== undefined && pesan.trim() !== '' ? pesan : HAPUS_AKUN_GAGAL;
+}

@@ -1,0 +1,256 @@
+import { getAppLinks } from '../platform/app_links';
+import { getAuth } from '../platform/auth';
+import type { ViewContext } from '../platform/context';
+import { errorText } from '../platform/errors';
+import { createHttpClient, type HttpClient } from '../platform/http';
+import { isJsonObject, type Json } from '../platform/json';
+import { log } from '../platform/log';
+import { getWhatsappVerifyAddresses, type WhatsappScreen } from '../platform/whatsapp_verify';
+import { BaseModel } from './base_model';
+import { route } from './routes';
+
+/** How long an app-link event without a link waits before the stored number is read again. */
+export const LINK_NOTICE_DELAY_MS = 3000;
+
+/** An app link's "auth" value is taken only in this form; anything else leaves the link unused. */
+const AUTH_VALUE = /^[A-Za-z0-9_-]{1,256}$/;
+
+/** The "auth" value of an incoming link, when it carries a usable one. */
+export function linkAuthValue(link: string): string | undefined {
+  let auth: string | null;
+  try {
+    auth = new URL(link).searchParams.get('auth');
+  } catch {
+    return undefined;
+  }
+  return auth !== null && AUTH_VALUE.test(auth) ? auth : undefined;
+}
+
+/** A text field of a reply; anything that is not a text counts as absent. */
+export function textOf(value: Json | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The member a sign-in reply carries ("nama", "email", "no_telp", "alamat"; "" when absent). */
+export interface SignedInMember {
+  readonly nama: string;
+  readonly email: string;
+  readonly noTelp: string;
+  readonly alamat: string;
+}
+
+export function memberOf(result: Json | undefined): SignedInMember {
+  const r = isJsonObject(result) ? result : {};
+  return {
+    nama: textOf(r.nama),
+    email: textOf(r.email),
+    noTelp: textOf(r.no_telp),
+    alamat: textOf(r.alamat),
+  };
+}
+
+/** A decoded WhatsApp verification reply; "" when the request or its decoding failed. */
+export type VerificationReply = Json | '';
+
+/**
+ * What the phone and the e-mail sign-in screens share: the Google sign-in with the service,
+ * the WhatsApp app-link sign-in and the guest entry. The subclass sets the screen's
+ * differences (`screen`, `busyWhileLink`, `shellWhenSignedIn`).
+ */
+export abstract class SignInViewModel extends BaseModel {
+  /** The context given to `init`. */
+  ctx?: ViewContext;
+  /** The last reply of the WhatsApp verification. */
+  verificationReply: VerificationReply | undefined;
+  /** Its own client, used only for the WhatsApp verification request. */
+  requestClient: HttpClient = createHttpClient();
+  /** The stored "telp" as `checkCredential` last read it. */
+  telp = '';
+  /** A Google sign-in (with its service sign-in) is running: the button waits for it. */
+  googleRunning = false;
+
+  protected abstract readonly screen: WhatsappScreen;
+  /** The e-mail screen shows busy from a link's arrival to the end of its handling. */
+  protected abstract readonly busyWhileLink: boolean;
+  /** With a number stored, the e-mail screen opens the shell for a link; the phone screen ignores it. */
+  protected abstract readonly shellWhenSignedIn: boolean;
+
+  private unsubscribe?: () => void;
+  private noticeTimer?: ReturnType<typeof setTimeout>;
+  private settingUp: Promise<void> = Promise.resolve();
+
+  /** Runs the screen's set-up; link events wait for it before they act. */
+  protected trackSetUp(setUp: Promise<void>): Promise<void> {
+    this.settingUp = setUp.catch(() => {});
+    return setUp;
+  }
+
+  /** Subscribes the screen to incoming app links, until the screen goes. */
+  async initUniLinks(): Promise<void> {
+    this.unsubscribe?.();
+    this.unsubscribe = getAppLinks().listen((link) => void this.handleLink(link));
+  }
+
+  /** Reads "telp" and notifies. */
+  async checkCredential(): Promise<void> {
+    this.telp = await this.storageService.read('telp');
+    this.notifyListeners();
+  }
+
+  /** "atau masuk sebagai tamu": the shell, as a guest. */
+  async masukTamu(ctx: ViewContext): Promise<void> {
+    await this.storageService.write('logged', false);
+    if (this.isDisposed) return;
+    ctx.nav.setRoot(route('BottomNavView', {}));
+  }
+
+  /** The Google button: the screen's Google step, then the service sign-in with the ID token. */
+  async signinGoogle(ctx: ViewContext): Promise<void> {
+    if (this.googleRunning || this.isDisposed) return;
+    this.googleRunning = true;
+    let serviceSignIn: Promise<void> | undefined;
+    try {
+      await this.runBusy(async () => {
+        try {
+          const email = await this.googleStep();
+          if (email === undefined) return;
+          const idToken = await getAuth().getIdToken();
+          if (idToken !== '' && email !== '') serviceSignIn = this.loginAttempt(ctx, email, idToken);
+        } catch (error) {
+          log(`google sign in failed ${errorText(error, { withName: true })}`);
+        }
+      });
+      await serviceSignIn;
+    } finally {
+      this.googleRunning = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The screen's Google step: the signed-in account's e-mail address, or undefined when it ended. */
+  protected abstract googleStep(): Promise<string | undefined>;
+
+  /** The service sign-in with the Google ID token. */
+  async loginAttempt(ctx: ViewContext, email: string, idToken: string): Promise<void> {
+    await this.runBusy(async () => {
+      log('Masuk siniii');
+      const reply = await this.credentialService.LoginCustomer({
+        auth: '',
+        email,
+        otp: '',
+        telp: '',
+        tipe: 'firebase-email',
+        token_firebase: idToken,
+      });
+      log(`login_alt firebase-email ${reply.selvoro?.status ?? 'no envelope'}`);
+      if (this.isDisposed || reply.selvoro?.status !== 'OK') return;
+      const member = memberOf(reply.selvoro.result);
+      if (member.nama === '') {
+        void ctx.nav.push(route('RegisterView', { phone: '', email }));
+        return;
+      }
+      await this.storeMyToken();
+      await this.storageService.write('nama', member.nama);
+      await this.storageService.write('email', member.email);
+      await this.storageService.write('telp', member.noTelp);
+      await this.storageService.write('logged', true);
+      if (!this.isDisposed) ctx.nav.setRoot(route('BottomNavView', {}));
+    });
+  }
+
+  /**
+   * The WhatsApp verification of a link's auth value at the screen's own address; the decoded
+   * reply, or "" when the request or its decoding failed. The address holds a secret token and
+   * is never logged.
+   */
+  async getSignInWa(auth: string): Promise<VerificationReply> {
+    const address = getWhatsappVerifyAddresses()[this.screen];
+    if (address === undefined || !AUTH_VALUE.test(auth)) {
+      log('whatsapp verification is not configured for this screen');
+      return '';
+    }
+    try {
+      const reply = await this.requestClient.post(`${address}${encodeURIComponent(auth)}`);
+      return JSON.parse(reply.text) as Json;
+    } catch (error) {
+      log(`whatsapp verification failed ${error instanceof Error ? error.name : 'error'}`);
+      return '';
+    }
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    clearTimeout(this.noticeTimer);
+    super.dispose();
+  }
+
+  /**
+   * Stores the access token the points history sends: every way of signing in leaves a fresh
+   * one under "my_token". A failed token request only leaves the earlier one.
+   */
+  protected async storeMyToken(): Promise<void> {
+    try {
+      const token = await this.credentialService.getToken();
+      const accessToken = token.selvoro?.result?.accessToken;
+      if (token.selvoro?.status === 'OK' && accessToken)
+        await this.storageService.write('my_token', accessToken);
+      else log('my_token not renewed: the token was refused');
+    } catch (error) {
+      log(`my_token not renewed ${errorText(error, { withName: true })}`);
+    }
+  }
+
+  private async handleLink(link: string | undefined): Promise<void> {
+    if (this.isDisposed) return;
+    if (link === undefined) {
+      clearTimeout(this.noticeTimer);
+      this.noticeTimer = setTimeout(() => {
+        if (this.isDisposed) return;
+        void this.storageService.write('isShowNotice', '1').then(() => this.checkCredential());
+      }, LINK_NOTICE_DELAY_MS);
+      return;
+    }
+    await this.settingUp;
+    if (this.isDisposed) return;
+    if (this.busyWhileLink) this.setBusy(true);
+    try {
+      await this.verifyLink(link);
+    } catch (error) {
+      log(`app link not handled ${errorText(error, { withName: true })}`);
+    } finally {
+      if (this.busyWhileLink) this.setBusy(false);
+    }
+  }
+
+  private async verifyLink(link: string): Promise<void> {
+    const auth = linkAuthValue(link);
+    const telp = await this.storageService.read('telp');
+    if (this.isDisposed) return;
+    const ctx = this.ctx;
+    if (!ctx) return;
+    if (telp !== '') {
+      if (this.shellWhenSignedIn) ctx.nav.setRoot(route('BottomNavView', {}));
+      return;
+    }
+    if (auth === undefined) return;
+    const reply = await this.getSignInWa(auth);
+    this.verificationReply = reply;
+    if (this.isDisposed) return;
+    if (!isJsonObject(reply) || reply.status !== 'OK' || !isJsonObject(reply.result)) {
+      await this.checkCredential();
+      return;
+    }
+    const member = memberOf(reply.result);
+    if (member.nama === '') {
+      void ctx.nav.replace(route('RegisterView', { phone: member.noTelp, email: '' }));
+      return;
+    }
+    await this.storeMyToken();
+    await this.storageService.write('telp', member.noTelp);
+    await this.storageService.write('nama', member.nama);
+    await this.storageService.write('email', member.email);
+    await this.storageService.write('logged', true);
+    if (!this.isDisposed) ctx.nav.setRoot(route('BottomNavView', {}));
+  }
+}
