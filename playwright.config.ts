@@ -1,19 +1,40 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 47810);
-const apiPort = Number(process.env.E2E_API_PORT ?? 47811);
-// The Firebase Auth emulator.
-const authPort = Number(process.env.E2E_AUTH_PORT ?? 47812);
-// The built app the sandbox serves (`npm run build:e2e` writes dist-e2e).
+import { E2E_WORKERS, ports, slotPorts } from './e2e/ports';
+
+// The built app the sandboxes serve (`npm run build:e2e` writes dist-e2e).
 const appDir = process.env.E2E_APP_DIR ?? 'dist-e2e';
+
+// One Auth emulator and one sandbox per worker; a worker's tests reach only its own pair.
+const servers = Array.from({ length: E2E_WORKERS }, (_, slot) => slotPorts(slot)).flatMap(
+  ({ app, api, auth }) => [
+    {
+      // Its hub and logging ports are free ones found at start.
+      command: `node scripts/auth_emulator.mjs --port ${auth}`,
+      url: `http://127.0.0.1:${auth}/emulator/v1/projects/demo-vendaru/config`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'pipe' as const,
+      gracefulShutdown: { signal: 'SIGTERM' as const, timeout: 10_000 },
+    },
+    {
+      command: `npx tsx sandbox/main.ts --port ${app} --api-port ${api} --app-dir ${appDir} --auth-emulator-url http://127.0.0.1:${auth}`,
+      url: `http://127.0.0.1:${app}/__sandbox/remote-config`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'pipe' as const,
+    },
+  ],
+);
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 10_000 },
+  // Spec files run side by side, one worker per sandbox; the tests of one file run in order.
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: 0,
   reporter: [['list']],
   use: {
@@ -21,7 +42,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
-    baseURL: `http://127.0.0.1:${appPort}`,
+    // Read again in each worker, where the slot is the worker's own.
+    baseURL: `http://127.0.0.1:${ports.app}`,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -37,22 +59,5 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      // Its hub and logging ports are free ones found at start.
-      command: `node scripts/auth_emulator.mjs --port ${authPort}`,
-      url: `http://127.0.0.1:${authPort}/emulator/v1/projects/demo-vendaru/config`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'pipe',
-      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
-    },
-    {
-      command: `npx tsx sandbox/main.ts --port ${appPort} --api-port ${apiPort} --app-dir ${appDir} --auth-emulator-url http://127.0.0.1:${authPort}`,
-      url: `http://127.0.0.1:${appPort}/__sandbox/remote-config`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'pipe',
-    },
-  ],
+  webServer: servers,
 });

@@ -1,7 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, keepScreenshot, resetSandbox } from './support';
-
-const authUrl = `http://127.0.0.1:${process.env.E2E_AUTH_PORT ?? 47812}`;
+import { apiUrl, authUrl, keepScreenshot, resetSandbox } from './support';
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const reply = await fetch(`${apiUrl}${path}`, {

@@ -1,6 +1,11 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 47811}`;
+import { ports } from './ports';
+
+/** This worker's sandbox. */
+export const apiUrl = `http://127.0.0.1:${ports.api}`;
+/** This worker's Auth emulator. */
+export const authUrl = `http://127.0.0.1:${ports.auth}`;
 
 /**
  * Puts the sandbox back to its seeded state before a test; with `now` (ISO text with an offset)
