@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { firebaseConfig } from '../firebase';
 import { sandboxBaseUrl } from '../remote_config';
-import { authEmulatorSetting } from './emulator';
+import { authEmulatorSetting, resolveAuthEmulator } from './emulator';
 import {
   type AuthPlatform,
   LocalAuth,
@@ -56,9 +56,7 @@ class DeferredAuth implements AuthPlatform {
 
 function chooseAuth(): AuthPlatform {
   const setting = authEmulatorSetting();
-  const emulator = setting
-    ? async () => (await import('./emulator')).resolveAuthEmulator(setting, sandboxBaseUrl())
-    : undefined;
+  const emulator = setting ? () => resolveAuthEmulator(setting, sandboxBaseUrl()) : undefined;
   if (Capacitor.isNativePlatform()) {
     return new DeferredAuth(async () => new (await import('./native')).NativeFirebaseAuth(emulator));
   }
