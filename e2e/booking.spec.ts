@@ -349,6 +349,31 @@ test('the system back of the success screen leads to the shell on "Beranda"', as
   await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a booking that cannot be read back shows the picture and the two buttons, and no message', async ({
+  page,
+}) => {
+  await openSignedInOn(page, NOW);
+  await control('POST', '/__control/fault', { path: '/reservasi/detail', kind: 'http500' });
+  await page.evaluate(
+    (url) =>
+      window.__vendaruTest?.push('PemesananSuccessView', {
+        kodeBooking: 'VDR10001',
+        namaMetode: 'Bank Nusantara Virtual Account',
+        paymentUrl: url,
+      }),
+    `${apiUrl}/__sandbox/pages/payment?kode=VDR10001`,
+  );
+  await sentOnce('/reservasi/detail');
+  await expect(page.getByRole('status', { name: 'Memuat' })).toHaveCount(0);
+  await expect(page.locator('.sukses-kosong img[src$="nothing.png"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'BAYAR', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'BACK HOME', exact: true })).toBeVisible();
+  await expect(page.locator('.sukses-kosong')).toHaveText('BAYARBACK HOME');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'BACK HOME', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+});
+
 interface Pilihan {
   readonly jam: string;
   readonly seats: readonly string[];

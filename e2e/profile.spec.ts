@@ -129,6 +129,7 @@ test('an active member sees the card and the points, the history and one transac
   await rows.nth(1).tap();
   const sheet = page.getByRole('dialog', { name: 'Detail Transaksi' });
   await expect(sheet).toBeVisible();
+  await expect(sheet.locator('.detail-riwayat-point-handle')).toBeVisible();
   await expect(sheet).toContainText('Senin, 29 Des 2025, 08:05');
   await expect(sheet.locator('.spent')).toHaveText('-25');
   await keepScreenshot(page, testInfo, 'points-sheet');
@@ -190,10 +191,14 @@ test('a member deletes the account after typing the verification text', async ({
   await openProfile(page, ANDI);
   await page.getByRole('button', { name: 'Hapus Akun' }).tap();
   const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi Hapus Akun' });
-  await expect(dialog).toContainText('081311112222andiwijaya');
+  await expect
+    .poll(() => dialog.locator('p').first().textContent())
+    .toBe('Masukan teks berikut  081311112222andiwijaya untuk verifikasi');
   const hapus = dialog.getByRole('button', { name: 'Hapus Akun' });
   await expect(hapus).toBeDisabled();
   const field = dialog.getByPlaceholder('Masukan teks disini');
+  // The field has the focus from the start: typing goes straight into it.
+  await expect(field).toBeFocused();
   await field.fill('081311112222ANDIWIJAYA');
   await expect(hapus).toBeDisabled();
   await field.fill('081311112222andiwijaya');

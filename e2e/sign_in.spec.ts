@@ -127,6 +127,21 @@ test('guest entry opens the shell as a guest', async ({ page }, testInfo) => {
   await keepScreenshot(page, testInfo, 'guest');
 });
 
+test('the e-mail check sees the blanks around the address and sends nothing', async ({ page }) => {
+  await openSignedOut(page);
+  await page.getByRole('button', { name: 'Gunakan Email' }).click();
+  await expect(page.getByRole('heading', { name: 'Masuk & Daftar' })).toBeVisible();
+  for (const typed of [' budi@example.com', 'budi@example.com ', '   ']) {
+    await page.getByLabel('Email').fill(typed);
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    await expect(page.getByText('Harap isi email anda dengan benar').last()).toBeVisible();
+    await expect(page.getByText('Harap isi dahulu email anda')).toHaveCount(0);
+  }
+  const requests = (await control('/__control/requests')) as { path: string }[];
+  expect(requests.filter((r) => r.path === '/customer/login_otp')).toEqual([]);
+  await expect(page.getByRole('heading', { name: 'Masuk & Daftar' })).toBeVisible();
+});
+
 test("a refused e-mail sign-in shows the service's message and keeps the form", async ({
   page,
 }, testInfo) => {
@@ -155,9 +170,16 @@ test('a new number signs in by SMS, registers and ends on the shell', async ({ p
   await expect(page.getByLabel('No Handphone')).toHaveValue('+6289912345678');
   await expect(page.getByLabel('No Handphone')).toBeDisabled();
   await page.getByLabel('Nama').fill('Dewi Lestari');
-  await page.getByLabel('Email').fill('dewi@example.com');
+  // Blanks around the address pass the check and are sent as typed.
+  await page.getByLabel('Email').fill(' dewi@example.com ');
   await page.getByLabel('Alamat').fill('Jl. Mawar No. 5, Bogor');
   await page.getByRole('button', { name: 'DAFTAR' }).click();
   await expectShellAs(page, '089912345678', 'Dewi Lestari');
+  const requests = (await control('/__control/requests')) as { path: string; fields: [string, string][] }[];
+  const registration = requests.find((r) => r.path === '/customer/registrasi');
+  expect(Object.fromEntries(registration?.fields ?? [])).toMatchObject({
+    telp: '089912345678',
+    email: ' dewi@example.com ',
+  });
   await keepScreenshot(page, testInfo, 'register');
 });

@@ -131,6 +131,8 @@ describe('copyEnvironmentSettings', () => {
     [false, true, true],
     [true, undefined, true],
     [true, true, true],
+    // After sign-out a value of the wrong kind is not read, so it cannot stop the sign-out.
+    ['yes', true, true],
   ])(
     'with google_sign_in %s and forceGoogleSignIn %s stores logingoogle %s',
     async (configured, force, stored) => {

@@ -92,7 +92,9 @@ export function readEnvironmentSettings(
     throw new EnvironmentSettingsError('missing_environment', envName);
   if (!isJsonObject(config)) throw new EnvironmentSettingsError('malformed', envName);
 
-  const googleSignIn = optionalBool(config, 'google_sign_in');
+  // After sign-out Google sign-in is offered whatever the configuration says, so its value
+  // is not read then (a bad one must not keep the member from signing out).
+  const googleSignIn = options.forceGoogleSignIn === true ? true : optionalBool(config, 'google_sign_in');
   return {
     base_host_api: requiredText(config, 'host_name'),
     enable_popup: optionalBool(config, 'enable_popup'),
@@ -104,7 +106,7 @@ export function readEnvironmentSettings(
     banner_url: optionalText(config, 'banner_url'),
     client_secret: requiredText(config, 'client_secret'),
     client_id: `${requiredText(config, 'client_id')}-2`,
-    logingoogle: options.forceGoogleSignIn === true ? true : googleSignIn,
+    logingoogle: googleSignIn,
   };
 }
 

@@ -336,7 +336,10 @@ describe('ticket cards', () => {
   it.each<[string, string, string | undefined]>([
     ['-6.2441', '106.8', 'https://www.google.com/maps/search/?api=1&query=-6.2441%2C106.8'],
     ['-6', '107', 'https://www.google.com/maps/search/?api=1&query=-6.0%2C107.0'],
-    [' -6.90 ', '107.61', 'https://www.google.com/maps/search/?api=1&query=-6.90%2C107.61'],
+    [' -6.90 ', '107.61', 'https://www.google.com/maps/search/?api=1&query=-6.9%2C107.61'],
+    ['-6.200000', '+106.0', 'https://www.google.com/maps/search/?api=1&query=-6.2%2C106.0'],
+    ['-0.5e1', '1.07e2', 'https://www.google.com/maps/search/?api=1&query=-5.0%2C107.0'],
+    ['0x10', '107', undefined],
     ['', '107', undefined],
     ['abc', '107', undefined],
     ['Infinity', '107', undefined],

@@ -187,20 +187,22 @@ export function hargaTiket(tiket: DetailTiket): number {
   return (tiket.harga ?? 0) - (tiket.discount ?? 0);
 }
 
-const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
+/** A number as the service may write it: sign, digits with an optional point, optional exponent. */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * A coordinate as the query writes it: the service's own number text when it is a plain
- * decimal (a whole one gets ".0"), otherwise the number read from it; undefined when it does
- * not read as a finite number.
+ * A coordinate read as a real number and written back in the shortest form that reads as the
+ * same number, a whole one with ".0" ("-6.90" gives "-6.9", "107" gives "107.0"); undefined
+ * when it does not read as a finite number.
  */
 export function koordinat(text: string | undefined): string | undefined {
   const trimmed = (text ?? '').trim();
-  if (trimmed === '') return undefined;
+  if (!DECIMAL.test(trimmed)) return undefined;
   const value = Number(trimmed);
   if (!Number.isFinite(value)) return undefined;
-  if (DECIMAL.test(trimmed)) return trimmed.includes('.') ? trimmed : `${trimmed}.0`;
-  return Number.isInteger(value) ? `${value}.0` : String(value);
+  if (Object.is(value, -0)) return '-0.0';
+  const written = String(value);
+  return Number.isInteger(value) && !/e/i.test(written) ? `${written}.0` : written;
 }
 
 /** The map search of a stop; undefined unless both coordinates are finite numbers. */

@@ -179,6 +179,20 @@ describe('KonfirmasiViewModel total', () => {
     expect(vm.adminFee).toBe(0);
   });
 
+  it('a stored seat list that does not read leaves the date shown and nothing bookable', async () => {
+    await draft({ seats: ['5'], kodepayment: 'VA_NUSANTARA' });
+    await tb.storage.setString('selectedseat_berangkat', '{kursi 5');
+    const vm = new QuickKonfirmasiViewModel();
+    await vm.initData(tb.ctx, ['Budi Santoso'], '');
+    expect(vm).toMatchObject({
+      namaHari: 'Sabtu',
+      tanggalText: '31 Januari 2026',
+      kursiBerangkat: '',
+      busy: false,
+      bisaPesan: false,
+    });
+  });
+
   it.each<[string, Fault]>([
     ['the token is refused', { path: '/client_token.php', kind: 'token_refused' }],
     ['the bearer token is refused', { path: '/reservasi/hitungtotal', kind: 'token_refused' }],
@@ -378,16 +392,17 @@ describe('KonfirmasiViewModel booking', () => {
     expect(tb.ctx.nav.topName()).toBe('KonfirmasiView');
   });
 
-  // What each fault leaves: the message, whether the service booked, and whether a second tap
+  // What each fault leaves: the message, whether the service booked, whether a second tap
   // may send the same draft again (only when the first surely never reached the service, or
-  // was refused).
-  it.each<[string, Fault, string, number, boolean]>([
+  // was refused), and the return date (emptied once the service said "OK").
+  it.each<[string, Fault, string, number, boolean, string]>([
     [
       'the token is refused',
       { path: '/client_token.php', kind: 'token_refused' },
       BOOKING_TIDAK_TERKIRIM,
       0,
       true,
+      '2026-02-02',
     ],
     [
       'the bearer token is refused',
@@ -395,6 +410,7 @@ describe('KonfirmasiViewModel booking', () => {
       'Token tidak valid atau sudah kedaluwarsa',
       0,
       true,
+      '2026-02-02',
     ],
     [
       'the reply is not JSON',
@@ -402,14 +418,23 @@ describe('KonfirmasiViewModel booking', () => {
       BOOKING_TANPA_JAWABAN,
       0,
       false,
+      '2026-02-02',
     ],
-    ['the reply never comes', { path: '/reservasi/booking', kind: 'hang' }, BOOKING_TANPA_JAWABAN, 0, false],
+    [
+      'the reply never comes',
+      { path: '/reservasi/booking', kind: 'hang' },
+      BOOKING_TANPA_JAWABAN,
+      0,
+      false,
+      '2026-02-02',
+    ],
     [
       'the booked reply holds no code',
       { path: '/reservasi/booking', kind: 'wrong_type', field: 'selvoro.result', value: 'x' },
       BOOKING_TANPA_JAWABAN,
       1,
       false,
+      '',
     ],
     [
       'the booked reply does not read',
@@ -417,10 +442,11 @@ describe('KonfirmasiViewModel booking', () => {
       BOOKING_TANPA_JAWABAN,
       1,
       false,
+      '2026-02-02',
     ],
   ])(
     'when %s the cover clears and no booking is lost or made twice',
-    async (_l, fault, message, booked, again) => {
+    async (_l, fault, message, booked, again, pulang) => {
       const { vm, seats } = await opened({ seats: ['5'], kodepayment: 'VA_NUSANTARA' });
       await tb.control.fault({ ...fault, times: 1 });
       const before = (await sent('/reservasi/booking')).length;
@@ -428,6 +454,7 @@ describe('KonfirmasiViewModel booking', () => {
       expect(vm.busy).toBe(false);
       expect(tb.ctx.snackBars).toEqual([message]);
       expect(successProps()).toEqual([]);
+      expect(await tb.storage.read('tangal_pulang')).toBe(pulang);
       const first = (await sent('/reservasi/booking')).length - before;
       expect(first).toBe(fault.path === '/client_token.php' ? 0 : 1);
 

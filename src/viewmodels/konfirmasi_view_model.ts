@@ -126,14 +126,19 @@ export class KonfirmasiViewModel extends BaseModel {
       this.tanggalPulang = await read.read('tangal_pulang');
       this.areaAntar = await read.read('area_antar');
       this.areaJemput = await read.read('area_jemput');
+      // The date and the seats are read apart: one that does not read leaves the other shown.
+      try {
+        this.namaHari = this.nameDate(this.tanggalBerangkat);
+        this.tanggalText = this.setTanggalStartYear(this.tanggalBerangkat);
+      } catch (error) {
+        log(`[KonfirmasiViewModel] the travel date does not read: ${errorText(error)}`);
+      }
       try {
         this.kursiBerangkat = this.getEachSeatBerangkatPp(
           JSON.parse(await read.read('selectedseat_berangkat')) as Json,
         );
-        this.namaHari = this.nameDate(this.tanggalBerangkat);
-        this.tanggalText = this.setTanggalStartYear(this.tanggalBerangkat);
       } catch (error) {
-        log(`[KonfirmasiViewModel] the draft does not read: ${errorText(error)}`);
+        log(`[KonfirmasiViewModel] the stored seats do not read: ${errorText(error)}`);
       }
       this.clientsReady = this.buildClients('reservasiGlobal');
       await this.clientsReady;
@@ -334,13 +339,13 @@ export class KonfirmasiViewModel extends BaseModel {
       const kodeBooking = isJsonObject(result) ? result.kodeBooking : undefined;
       // The service booked it: this draft is not sent again, even when its code does not read.
       this.terkirim.add(draft);
+      await this.storageService.write('tangal_pulang', '');
       if (typeof kodeBooking !== 'string' || kodeBooking === '' || !isJsonObject(result)) {
         log('[KonfirmasiViewModel] the booking reply holds no booking code');
         ctx.showSnackBar(BOOKING_TANPA_JAWABAN);
         return;
       }
       const paymentUrl = typeof result.paymentUrl === 'string' ? result.paymentUrl : undefined;
-      await this.storageService.write('tangal_pulang', '');
       const logged = await this.storageService.read('logged');
       let riwayatTertunda = false;
       if (logged !== true) riwayatTertunda = !(await this.simpanRiwayatTamu(kodeBooking));

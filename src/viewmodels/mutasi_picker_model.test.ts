@@ -148,8 +148,11 @@ describe('the choice sheet', () => {
     await vi.waitFor(() => expect(state.viewModel.dataAsal).toBeDefined());
     await steps(state);
     tb.ctx.toasts.length = 0;
+    tb.ctx.toastOptions.length = 0;
     await state.cariTiket(tb.ctx);
     expect(tb.ctx.toasts).toEqual([toast]);
+    // The sheet's toasts show at the top, white on red.
+    expect(tb.ctx.toastOptions).toEqual([{ position: 'top', tone: 'danger' }]);
     expect(stack()).toEqual(['ScheduleView', 'BottomSheetMutasiDialog']);
   });
 

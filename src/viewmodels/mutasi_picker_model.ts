@@ -1,6 +1,6 @@
 import type { DetailRiwayatModel } from '../model/detail_riwayat_model';
 import type { Outlet, OutletModel } from '../model/outlet_model';
-import type { ViewContext } from '../platform/context';
+import type { ToastOptions, ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import type { RouteRef } from '../platform/navigation/routes';
@@ -17,6 +17,9 @@ const cabangView = (
   props: { outlets },
 });
 const calendarView: RouteRef<Record<string, never>, string> = { name: 'CalendarView', props: {} };
+
+/** The rescheduling sheet's toasts: a short message at the top of the screen, white on red. */
+export const SHEET_TOAST: ToastOptions = { position: 'top', tone: 'danger' };
 
 /** The destination field's text while no destination is chosen. */
 export const PILIH_TUJUAN = 'Pilih Tujuan';
@@ -121,7 +124,7 @@ export class MutasiPickerModel extends BaseModel {
       outlets = outletsOf(this.dataAsal);
     }
     if (outlets === undefined) {
-      ctx.showToast(DATA_TIDAK_DITEMUKAN);
+      ctx.showToast(DATA_TIDAK_DITEMUKAN, SHEET_TOAST);
       return;
     }
     const picked = await ctx.nav.push(cabangView(outlets));
@@ -148,7 +151,7 @@ export class MutasiPickerModel extends BaseModel {
       this.tujuanController.text = picked[1];
       this.idTujuan = picked[0];
     } else {
-      ctx.showToast(DATA_TIDAK_DITEMUKAN);
+      ctx.showToast(DATA_TIDAK_DITEMUKAN, SHEET_TOAST);
     }
     this.notifyListeners();
   }

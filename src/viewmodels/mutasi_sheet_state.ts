@@ -12,6 +12,7 @@ import {
   MOHON_PILIH_TUJUAN,
   type MutasiPickerModel,
   PILIH_TUJUAN,
+  SHEET_TOAST,
 } from './mutasi_picker_model';
 import { route } from './routes';
 
@@ -66,7 +67,7 @@ export class MutasiSheetState {
 
   async tapTujuan(ctx: ViewContext): Promise<void> {
     if (this.textAsal === '') {
-      ctx.showToast(MOHON_PILIH_ASAL);
+      ctx.showToast(MOHON_PILIH_ASAL, SHEET_TOAST);
       return;
     }
     await this.viewModel.onSetTujuan(ctx);
@@ -88,9 +89,9 @@ export class MutasiSheetState {
       await this.serahkan(ctx, vm.tanggalBerangkat, vm.idAsal, vm.idTujuan);
       return;
     }
-    if (this.textAsal === '') ctx.showToast(MOHON_PILIH_ASAL);
-    else if (this.textTujuan === '') ctx.showToast(MOHON_PILIH_TUJUAN);
-    else ctx.showToast(MOHON_PILIH_TANGGAL);
+    if (this.textAsal === '') ctx.showToast(MOHON_PILIH_ASAL, SHEET_TOAST);
+    else if (this.textTujuan === '') ctx.showToast(MOHON_PILIH_TUJUAN, SHEET_TOAST);
+    else ctx.showToast(MOHON_PILIH_TANGGAL, SHEET_TOAST);
   }
 
   /** A day tapped in the "Jurusan Sama" calendar: the ticket's own route on that day. */
@@ -107,7 +108,7 @@ export class MutasiSheetState {
     if (this.menyerahkan) return;
     const kodeBooking = this.viewModel.kodeBookingMutasi();
     if (asal === '' || tujuan === '' || kodeBooking === '' || bacaYmd(tanggal) === undefined) {
-      ctx.showToast(DATA_TIKET_TIDAK_LENGKAP);
+      ctx.showToast(DATA_TIKET_TIDAK_LENGKAP, SHEET_TOAST);
       return;
     }
     this.menyerahkan = true;

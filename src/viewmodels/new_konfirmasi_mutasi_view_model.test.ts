@@ -201,6 +201,25 @@ describe('the rescheduling confirmation', () => {
     });
   });
 
+  it('a negative difference still shows the picker and the price rows, and asks for a channel', async () => {
+    const { vm } = await opened(LEBIH_MURAH, {
+      fault: {
+        path: '/reservasi/hitungtotal',
+        kind: 'wrong_type',
+        field: 'total_bayar_selisih',
+        value: -5000,
+      },
+    });
+    expect([vm.totalSelisih, vm.adaSelisih]).toEqual([-5000, true]);
+    await vm.konfirmasi(tb.ctx, '2');
+    expect(tb.ctx.snackBars).toEqual([HARAP_PILIH_PEMBAYARAN]);
+    expect(tb.ctx.nav.topName()).toBe('NewKonfirmasiMutasiView');
+    pilih(vm, 'VA_NUSANTARA');
+    await settled(vm);
+    await konfirmasi(vm, '2', false);
+    expect(await sent('/reservasi/mutasi')).toEqual([]);
+  });
+
   it.each<[string, JsonObject, boolean]>([
     ['an even move', { selisih_harga: 0, total_bayar: 0 }, false],
     ['a dearer move', { selisih_harga: 50000, total_bayar: 59000 }, true],

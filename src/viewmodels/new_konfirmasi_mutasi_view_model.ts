@@ -203,9 +203,12 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
     return this.berjalan > 0;
   }
 
-  /** Whether a difference is left to pay, so that a channel must be chosen. */
+  /**
+   * Whether the move leaves a difference ("total_bayar_selisih" not 0, a negative one included):
+   * the picker is then shown and a channel must be chosen.
+   */
   get adaSelisih(): boolean {
-    return this.totalSelisih > 0;
+    return this.totalSelisih !== 0;
   }
 
   /**
@@ -401,7 +404,7 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
   async konfirmasi(ctx: ViewContext, label: string): Promise<void> {
     if (this.processing || this.mengonfirmasi || this.sukses || this.isDisposed) return;
     if (this.adaSelisih && this.selectedIndex === -1) {
-      ctx.showSnackBar(HARAP_PILIH_PEMBAYARAN, { durationMs: 4000 });
+      ctx.showSnackBar(HARAP_PILIH_PEMBAYARAN, { durationMs: 4000, tone: 'danger' });
       return;
     }
     if (!this.hargaSiap) {

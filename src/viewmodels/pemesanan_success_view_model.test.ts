@@ -109,16 +109,17 @@ describe('PemesananSuccessViewModel', () => {
       'an amount is a word',
       { path: '/reservasi/detail', kind: 'wrong_type', field: 'total_bayar', value: 'x' },
     ],
-  ])('when %s the cover clears, the booking code stays and it can be read again', async (_l, fault) => {
+  ])('when %s the cover clears, the detail stays empty and it can be read again', async (_l, fault) => {
     const kode = await booked();
     await tb.control.fault(fault);
     const vm = new QuickSuccessViewModel();
     await vm.init(kode);
     expect(vm.busy).toBe(false);
     expect(vm.adaDetail).toBe(false);
-    expect(vm.detailGagal).toBe(true);
+    expect(vm.namaMetode).toBe('');
+    expect(tb.ctx.snackBars).toEqual([]);
     await tb.control.clearFaults();
-    await vm.muatUlang(kode);
+    await vm.getDetailBooking(kode);
     expect(vm.adaDetail).toBe(true);
     expect(vm.namaMetode).toBe('Bank Nusantara Virtual Account');
   });

@@ -15,8 +15,6 @@ import { textForm } from './schedule_view_model';
 /** The snack bar after the payment code was copied. */
 export const KODE_PEMBAYARAN_DISALIN = 'Kode Pembayaran berhasil di salin';
 export const KODE_PEMBAYARAN_GAGAL_DISALIN = 'Kode Pembayaran tidak dapat disalin';
-/** Shown under the booking code when the booking could not be read back. */
-export const DETAIL_GAGAL = 'Detail pemesanan tidak dapat dimuat.';
 /** "BAYAR" with an address the app does not open. */
 export const PEMBAYARAN_TIDAK_DIBUKA = 'Halaman pembayaran tidak dapat dibuka.';
 
@@ -29,8 +27,6 @@ export class PemesananSuccessViewModel extends BaseModel {
   detail: JsonObject = {};
   /** The payment method's name as the channel list gives it. */
   namaMetode = '';
-  /** The booking could not be read back. */
-  detailGagal = false;
 
   /** A guest's booking the confirmation could not add to the guest history yet. */
   private riwayatTamuTertunda = false;
@@ -43,7 +39,7 @@ export class PemesananSuccessViewModel extends BaseModel {
     });
   }
 
-  /** Reads the booking; a failure leaves the detail empty (and says so). */
+  /** Reads the booking; a failure leaves the detail as it was (empty at first) and says nothing. */
   async getDetailBooking(kodeBooking: string): Promise<void> {
     await this.runBusy(async () => {
       try {
@@ -52,23 +48,15 @@ export class PemesananSuccessViewModel extends BaseModel {
         const result = isJsonObject(envelope) ? envelope.result : undefined;
         if (!isJsonObject(result)) {
           log('[PemesananSuccessViewModel] the booking detail is not available');
-          this.detailGagal = true;
           return;
         }
         this.detail = result;
-        this.detailGagal = false;
         if (this.riwayatTamuTertunda) await this.lengkapiRiwayatTamu(result);
         await this.getPaymentChannel(textForm(this.tiketPertama.payment_channel));
       } catch (error) {
         log(`[PemesananSuccessViewModel] the booking was not read: ${errorText(error)}`);
-        this.detailGagal = Object.keys(this.detail).length === 0;
       }
     });
-  }
-
-  /** Reads the booking again after it could not be read. */
-  async muatUlang(kodeBooking: string): Promise<void> {
-    await this.getDetailBooking(kodeBooking);
   }
 
   /** Finds the name of the channel with this code in the service's channel list. */

@@ -106,6 +106,8 @@ describe('the rescheduling seat selection', () => {
     });
     vm.setKursi(tb.ctx, seat(vm, '4'));
     expect(tb.ctx.toasts).toEqual([KURSI_SUDAH_LIMIT]);
+    // Centred, on deep orange.
+    expect(tb.ctx.toastOptions).toEqual([{ tone: 'warning' }]);
     expect(vm.selectedLabel).toBe('3');
     for (const label of ['2', '5']) vm.setKursi(tb.ctx, seat(vm, label)); // taken seats
     vm.setKursi(tb.ctx, vm.listKursi[1]); // an aisle

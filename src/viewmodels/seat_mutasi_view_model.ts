@@ -1,5 +1,5 @@
 import { DetailTiket } from '../model/detail_riwayat_model';
-import type { ViewContext } from '../platform/context';
+import type { ToastOptions, ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
@@ -18,6 +18,10 @@ import {
 } from './seat_view_model';
 
 export { DENAH_GAGAL_DIMUAT, KURSI_SUDAH_LIMIT };
+
+/** The seat selection's toasts: short, in the middle of the screen, on deep orange. */
+const SEAT_TOAST: ToastOptions = { tone: 'warning' };
+
 /** The toast when a price request brought no usable reply at all. */
 export const SELISIH_GAGAL = 'Selisih harga tidak dapat dihitung. Silakan coba lagi.';
 
@@ -184,7 +188,7 @@ export class SeatMutasiViewModel extends BaseModel {
         this.hargaSeq++;
         this.hargaPending = false;
       } else {
-        ctx.showToast(KURSI_SUDAH_LIMIT);
+        ctx.showToast(KURSI_SUDAH_LIMIT, SEAT_TOAST);
       }
     } else {
       this.selectedSeats = [cell];
@@ -224,12 +228,12 @@ export class SeatMutasiViewModel extends BaseModel {
         if (!Number.isNaN(selisih)) this.totalSelisih = selisih;
       } else {
         const pesan = textForm(selvoro.pesan);
-        ctx.showToast(pesan === '' ? SELISIH_GAGAL : pesan);
+        ctx.showToast(pesan === '' ? SELISIH_GAGAL : pesan, SEAT_TOAST);
       }
     } catch (error) {
       if (seq !== this.hargaSeq || this.isDisposed) return;
       log(`[SeatMutasiViewModel] price not computed: ${errorText(error)}`);
-      ctx.showToast(SELISIH_GAGAL);
+      ctx.showToast(SELISIH_GAGAL, SEAT_TOAST);
     }
     this.hargaPending = false;
     this.notifyListeners();

@@ -218,6 +218,23 @@ describe('VerificationOtpViewModel countdown', () => {
       vi.useRealTimers();
     }
   });
+
+  it('leaves nothing running when the screen goes before its set-up has started the countdown', async () => {
+    setAuth(new EmulatorAuth(UNREACHABLE_EMULATOR));
+    let loaded!: () => void;
+    const slowEnv = new EnvAsset(
+      () => new Promise<string>((resolve) => (loaded = () => resolve('SET_CONFIG_REMOTE_CONFIG=dev\n'))),
+    );
+    const vm = new VerificationOtpViewModel({ env: slowEnv });
+    tb.ctx.nav.setRoot(route('PhoneView', {}));
+    const setUp = vm.init(tb.ctx, '+6281234567890');
+    await vi.waitFor(() => expect(loaded).toBeDefined());
+    vm.dispose();
+    loaded();
+    await setUp;
+    expect(vm.timer).toBeUndefined();
+    expect(vm.countdown).toBe(10);
+  });
 });
 
 describe('VerificationOtpViewModel automatic verification', () => {

@@ -90,8 +90,9 @@ export class VerificationOtpViewModel extends BaseModel {
     this.codeField = text;
   }
 
-  /** Starts the countdown at 60 seconds, one step a second. */
+  /** Starts the countdown at 60 seconds, one step a second; a screen that has gone starts none. */
   startTimer(): void {
+    if (this.isDisposed) return;
     this.countdown = COUNTDOWN_SECONDS;
     this.stopTimer();
     this.timer = setInterval(() => {

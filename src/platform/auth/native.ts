@@ -24,7 +24,6 @@ function authUser(user: PluginUser): AuthUser {
  * Google credential finds its user already signed in.
  */
 export class NativeFirebaseAuth implements AuthPlatform {
-  private plugin?: Promise<Plugin>;
   private listeners: PluginListenerHandle[] = [];
 
   constructor(private readonly emulator?: () => Promise<string | undefined>) {}
@@ -69,7 +68,13 @@ export class NativeFirebaseAuth implements AuthPlatform {
   }
 
   async signOut(): Promise<void> {
-    const auth = await this.load();
+    let auth: Plugin;
+    try {
+      auth = await this.load();
+    } catch {
+      // Nobody can have signed in through a plugin that could not be set up.
+      return;
+    }
     await auth.signOut();
   }
 
@@ -87,16 +92,35 @@ export class NativeFirebaseAuth implements AuthPlatform {
   }
 
   private load(): Promise<Plugin> {
-    this.plugin ??= (async () => {
+    return loadAuthPlugin(this.emulator);
+  }
+}
+
+let loadedPlugin: Promise<Plugin> | undefined;
+
+/**
+ * The Firebase Authentication plugin, set up once for the run: with the emulator when the build
+ * names one. A build meant for the emulator never turns to Firebase's own servers instead: when
+ * the emulator cannot be found the load fails, and the next sign-in tries again. The Google
+ * picker (`google_sign_in/native.ts`) signs in through the same plugin and loads it here too.
+ */
+export function loadAuthPlugin(emulator?: () => Promise<string | undefined>): Promise<Plugin> {
+  if (!loadedPlugin) {
+    const loading = (async () => {
       const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
-      const emulator = await this.emulator?.();
       if (emulator) {
-        const url = new URL(emulator);
+        const address = await emulator();
+        if (!address) throw new Error('the Auth emulator is not available');
+        const url = new URL(address);
         // biome-ignore lint/correctness/useHookAtTopLevel: the plugin's method, not a React hook
         await FirebaseAuthentication.useEmulator({ host: url.hostname, port: Number(url.port) });
       }
       return FirebaseAuthentication;
     })();
-    return this.plugin;
+    loadedPlugin = loading;
+    loading.catch(() => {
+      if (loadedPlugin === loading) loadedPlugin = undefined;
+    });
   }
+  return loadedPlugin;
 }

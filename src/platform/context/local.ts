@@ -1,5 +1,5 @@
 import type { DialogOptions, Navigator, PageContent, RouteInfo } from '../navigation';
-import type { SnackBarOptions, ViewContext } from '.';
+import type { SnackBarOptions, ToastOptions, ViewContext } from '.';
 
 interface LocalRoute extends RouteInfo {
   readonly content: PageContent;
@@ -114,7 +114,11 @@ export class LocalViewContext implements ViewContext {
     this.snackBars.push(message);
   }
 
-  showToast(message: string): void {
+  /** The options of each toast, in the order shown (the texts are in `toasts`). */
+  readonly toastOptions: (ToastOptions | undefined)[] = [];
+
+  showToast(message: string, options?: ToastOptions): void {
     this.toasts.push(message);
+    this.toastOptions.push(options);
   }
 }

@@ -10,7 +10,7 @@ export function useViewContext(): ViewContext {
     () => ({
       nav,
       showSnackBar: (message, options) => snackbarKey.showSnackBar(message, options),
-      showToast: (message) => snackbarKey.showToast(message),
+      showToast: (message, options) => snackbarKey.showToast(message, options),
     }),
     [nav],
   );

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { authEmulatorSetting } from '../auth/emulator';
+import { authEmulatorSetting, resolveAuthEmulator } from '../auth/emulator';
 import { sandboxBaseUrl } from '../remote_config';
 import { type GoogleSignInPlatform, type GoogleTokens, LocalGoogleSignIn } from './types';
 
@@ -28,7 +28,9 @@ class DeferredGoogleSignIn implements GoogleSignInPlatform {
 /** Beside the Auth emulator the sandbox's picker page stands in for Google's. */
 function choosePicker(): GoogleSignInPlatform {
   if (Capacitor.isNativePlatform()) {
-    return new DeferredGoogleSignIn(async () => new (await import('./native')).NativeGoogleSignIn());
+    const setting = authEmulatorSetting();
+    const emulator = setting ? () => resolveAuthEmulator(setting, sandboxBaseUrl()) : undefined;
+    return new DeferredGoogleSignIn(async () => new (await import('./native')).NativeGoogleSignIn(emulator));
   }
   if (authEmulatorSetting() && typeof window !== 'undefined') {
     const pickerUrl = `${sandboxBaseUrl()}/__sandbox/pages/google-signin`;

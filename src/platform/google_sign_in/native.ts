@@ -1,3 +1,4 @@
+import { loadAuthPlugin } from '../auth/native';
 import type { GoogleSignInPlatform, GoogleTokens } from './types';
 
 /**
@@ -5,8 +6,12 @@ import type { GoogleSignInPlatform, GoogleTokens } from './types';
  * signs the account in to Firebase (see `auth/native.ts`).
  */
 export class NativeGoogleSignIn implements GoogleSignInPlatform {
+  /** `emulator`: the Auth emulator's address, for a build that names one. */
+  constructor(private readonly emulator?: () => Promise<string | undefined>) {}
+
   async signIn(): Promise<GoogleTokens | null> {
-    const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
+    // The plugin signs the account in to Firebase: it is set up for the emulator first.
+    const FirebaseAuthentication = await loadAuthPlugin(this.emulator);
     try {
       const result = await FirebaseAuthentication.signInWithGoogle();
       const idToken = result.credential?.idToken;
@@ -20,7 +25,13 @@ export class NativeGoogleSignIn implements GoogleSignInPlatform {
   }
 
   async signOut(): Promise<void> {
-    const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
+    let FirebaseAuthentication: Awaited<ReturnType<typeof loadAuthPlugin>>;
+    try {
+      FirebaseAuthentication = await loadAuthPlugin(this.emulator);
+    } catch {
+      // Nobody can have signed in through a plugin that could not be set up.
+      return;
+    }
     await FirebaseAuthentication.signOut();
   }
 }

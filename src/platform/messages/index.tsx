@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { SnackBarOptions } from '../context';
+import type { SnackBarOptions, ToastOptions } from '../context';
 import { IonToast } from '../ionic/ion_toast';
 
 interface Message {
@@ -7,7 +7,8 @@ interface Message {
   readonly text: string;
   readonly kind: 'snack' | 'toast';
   readonly durationMs: number;
-  readonly tone?: 'success';
+  readonly tone?: 'success' | 'danger' | 'warning';
+  readonly position: 'top' | 'middle' | 'bottom';
 }
 
 type Listener = () => void;
@@ -28,11 +29,19 @@ class Messenger {
       kind: 'snack',
       durationMs: options?.durationMs ?? 4000,
       tone: options?.tone,
+      position: 'bottom',
     });
   }
 
-  showToast(text: string): void {
-    this.enqueue({ id: this.nextId++, text, kind: 'toast', durationMs: 2000 });
+  showToast(text: string, options?: ToastOptions): void {
+    this.enqueue({
+      id: this.nextId++,
+      text,
+      kind: 'toast',
+      durationMs: 2000,
+      tone: options?.tone,
+      position: options?.position ?? 'middle',
+    });
   }
 
   current(): Message | undefined {
@@ -73,12 +82,11 @@ export function MessengerHost() {
       isOpen
       message={message.text}
       duration={message.durationMs}
-      position={message.kind === 'snack' ? 'bottom' : 'middle'}
-      cssClass={
-        message.kind === 'snack'
-          ? ['vendaru-snackbar', ...(message.tone ? [message.tone] : [])]
-          : 'vendaru-toast'
-      }
+      position={message.position}
+      cssClass={[
+        message.kind === 'snack' ? 'vendaru-snackbar' : 'vendaru-toast',
+        ...(message.tone ? [message.tone] : []),
+      ]}
       swipeGesture={message.tone === 'success' ? 'vertical' : undefined}
       data-testid={message.kind === 'snack' ? 'snackbar' : 'toast'}
       // Ionic is still tidying the element up when it reports the end of a dismissal it ran

@@ -43,6 +43,9 @@ function CopyButton({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
+/** The warning icon's shape, drawn in the dark grey of the unpaid banner. */
+const dangerMask = `url("${assetUrl('assets/solar_danger-circle-bold.png')}")`;
+
 /** The booker's data, the state of payment, the codes and the payment actions. */
 export function DetailPemesananSection({ booking, vm, ctx }: SectionProps & { ctx: ViewContext }) {
   const blok = blokPemesanan(booking, vm.logged);
@@ -64,10 +67,10 @@ export function DetailPemesananSection({ booking, vm, ctx }: SectionProps & { ct
       )}
       {blok.bannerBayar && (
         <div className="detail-banner bayar">
-          <img
+          <span
             className="detail-banner-icon-dark"
-            src={assetUrl('assets/solar_danger-circle-bold.png')}
-            alt=""
+            aria-hidden="true"
+            style={{ maskImage: dangerMask, WebkitMaskImage: dangerMask }}
           />
           <span>
             Selesaikan pembayaran sebelum{' '}

@@ -29,8 +29,12 @@ export function EmailView() {
           <img className="sign-in-picture" src={assetUrl('assets/auth.png')} alt="" />
           <input
             className="sign-in-field"
-            type="email"
+            // A text field with the e-mail keyboard: an "email" field would drop the blanks around
+            // the address, which the check must see.
+            type="text"
             inputMode="email"
+            autoCapitalize="off"
+            autoComplete="email"
             placeholder="nama@domain.com"
             aria-label="Email"
             defaultValue={vm.emailField}
@@ -45,7 +49,7 @@ export function EmailView() {
               onClick={vm.requesting ? undefined : () => void vm.selanjutnya(ctx)}
             />
           </div>
-          <p className="sign-in-or" style={{ margin: '0 0 25px' }}>
+          <p className="sign-in-or sign-in-or-grey" style={{ margin: '0 0 25px' }}>
             atau dengan
           </p>
           <GoogleOption vm={vm} />

@@ -26,7 +26,7 @@ export function KonfirmasiView({
   return (
     <CommonMainCanvas
       title="Konfirmasi"
-      background="#fafafa"
+      background="var(--vendaru-font-white)"
       leading={<LeadingBackButton onClick={() => vm.kembali(ctx)} />}
     >
       {vm.busy ? (

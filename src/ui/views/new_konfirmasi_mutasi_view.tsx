@@ -47,7 +47,7 @@ export function NewKonfirmasiMutasiView({ seats, label, kembaliKe }: PropsOf<'Ne
               <RoundedShimmer height={220} />
             </div>
           ) : (
-            vm.totalSelisih !== 0 && <InformasiHargaWidget harga={vm.harga()} setRupiah={rupiah} />
+            vm.adaSelisih && <InformasiHargaWidget harga={vm.harga()} setRupiah={rupiah} />
           )}
           <button
             type="button"

@@ -1,10 +1,11 @@
 import './pemesanan_success_view.css';
+import type { CSSProperties } from 'react';
 import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { useBackHandler } from '../../platform/navigation/web';
 import { assetUrl } from '../../ui_kit/assets';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import { DETAIL_GAGAL, PemesananSuccessViewModel } from '../../viewmodels/pemesanan_success_view_model';
+import { PemesananSuccessViewModel } from '../../viewmodels/pemesanan_success_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
 import { useViewModel } from '../use_view_model';
 import { CommonButton } from '../widgets/common_button';
@@ -54,14 +55,14 @@ export function PemesananSuccessView({
           label="BAYAR"
           width="full"
           margin="0 0 12px"
-          buttonStyle={{ backgroundColor: '#5b1d28' }}
+          buttonStyle={{ backgroundColor: 'var(--vendaru-dark-maroon)' }}
           onClick={() => vm.bayar(ctx, paymentUrl)}
         />
       )}
       <CommonButton
         label="BACK HOME"
         width="full"
-        buttonStyle={{ backgroundColor: '#cd2d27' }}
+        buttonStyle={{ backgroundColor: 'var(--vendaru-brand-red)' }}
         onClick={() => vm.keBeranda(ctx)}
       />
     </div>
@@ -79,15 +80,6 @@ export function PemesananSuccessView({
       ) : !vm.adaDetail ? (
         <div className="sukses-kosong">
           <img src={assetUrl('assets/nothing.png')} alt="" />
-          <Baris icon="ic_kode_booking" label="Kode Booking" value={kodeBooking} testId="kode-booking" />
-          {vm.detailGagal && (
-            <p role="alert">
-              {DETAIL_GAGAL}{' '}
-              <button type="button" onClick={() => void vm.muatUlang(kodeBooking)}>
-                Coba lagi
-              </button>
-            </p>
-          )}
           {tombol}
         </div>
       ) : (
@@ -109,7 +101,14 @@ export function PemesananSuccessView({
                     aria-label="Salin Kode Pembayaran"
                     onClick={() => void vm.salinKode(ctx)}
                   >
-                    <img src={assetUrl('assets/ic_content_copy.png')} alt="" />
+                    <span
+                      className="sukses-salin-icon"
+                      style={
+                        {
+                          '--copy-icon': `url(${assetUrl('assets/ic_content_copy.png')})`,
+                        } as CSSProperties
+                      }
+                    />
                   </button>
                 </div>
                 <hr />

@@ -77,8 +77,11 @@ export function RegisterView({ phone, email = '' }: PropsOf<'RegisterView'>) {
           <div className="register-field">
             <input
               className="sign-in-field"
-              type="email"
+              // The address is sent as typed, blanks included: an "email" field would drop them.
+              type="text"
               inputMode="email"
+              autoCapitalize="off"
+              autoComplete="email"
               placeholder="Email"
               aria-label="Email"
               disabled={email !== ''}

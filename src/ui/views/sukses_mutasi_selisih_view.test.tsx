@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupLocator } from '../../locator';
+import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
+import { snackbarKey } from '../../platform/messages';
 import { registerPages } from '../../platform/navigation/page_registry';
 import { NavigatorHost, WebNavigator } from '../../platform/navigation/web';
 import type { PembayaranMutasi } from '../../viewmodels/mutasi_types';
 import { route } from '../../viewmodels/routes';
-import { SuksesMutasiSelisihView } from './sukses_mutasi_selisih_view';
+import { SuksesMutasiSelisihView, VA_DISALIN } from './sukses_mutasi_selisih_view';
 
 function WebViewStub({ url }: { url: string }) {
   return <p>{`halaman ${url}`}</p>;
@@ -14,6 +16,11 @@ function WebViewStub({ url }: { url: string }) {
 beforeAll(async () => {
   await setupLocator();
   registerPages({ SuksesMutasiSelisihView, WebViewScreen: WebViewStub });
+});
+
+afterEach(() => {
+  setClipboard(undefined);
+  vi.restoreAllMocks();
 });
 
 const kartu = {
@@ -74,6 +81,17 @@ describe('the pending reschedule payment screen', () => {
     expect(screen.getByText('Biaya Layanan Mutasi')).toBeTruthy();
     expect(screen.queryByText(/^Cara Pembayaran Tiket via/)).toBeNull();
     expect(screen.queryByRole('button', { name: /^Bayar dengan/ })).toBeNull();
+  });
+
+  it('copies the payment code and says so on a green bar for 4 seconds', async () => {
+    const clipboard = new MemoryClipboard();
+    setClipboard(clipboard);
+    const shown = vi.spyOn(snackbarKey, 'showSnackBar');
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Salin kode bayar' }));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(clipboard.texts).toEqual(['GM123']);
+    expect(shown.mock.calls).toEqual([[VA_DISALIN, { durationMs: 4000, tone: 'success' }]]);
   });
 
   it('opens the steps as sanitised HTML', async () => {

@@ -28,7 +28,7 @@ export function DetailPembayaranWidget({ pembayaran }: { readonly pembayaran: Pe
   const url = pembayaran.urlPembayaran ?? '';
   const salin = () => {
     copyText(pembayaran.kodePembayaran).then(
-      () => ctx.showSnackBar(VA_DISALIN, { durationMs: 4000 }),
+      () => ctx.showSnackBar(VA_DISALIN, { durationMs: 4000, tone: 'success' }),
       (error: unknown) => log(`payment code not copied: ${errorText(error)}`),
     );
   };
@@ -59,7 +59,10 @@ export function DetailPembayaranWidget({ pembayaran }: { readonly pembayaran: Pe
           {batasPembayaranText(pembayaran.batasPembayaran)}
         </span>
       </div>
-      <div className="resched-card" style={{ marginTop: 12, boxShadow: '0 2px 8px rgb(0 0 0 / 8%)' }}>
+      <div
+        className="resched-card"
+        style={{ marginTop: 12, border: 0, boxShadow: '0 2px 8px rgb(0 0 0 / 8%)' }}
+      >
         <div className="resched-line">
           <span className="resched-line-label" style={{ fontSize: 15 }}>
             Metode
@@ -75,7 +78,7 @@ export function DetailPembayaranWidget({ pembayaran }: { readonly pembayaran: Pe
         <div style={{ fontWeight: 700, fontSize: 13, marginBottom: 8 }}>Kode Bayar/Virtual Account</div>
         <div
           className="resched-box"
-          style={{ background: '#fafafa', display: 'flex', justifyContent: 'space-between' }}
+          style={{ background: '#fafafa', display: 'flex', justifyContent: 'space-between', marginTop: 0 }}
         >
           <span
             style={{ color: 'var(--vendaru-brand-red)', fontWeight: 600, fontSize: 17 }}
@@ -139,7 +142,6 @@ export function SuksesMutasiSelisihView({
       background="#eeeeee"
     >
       <div className="resched-body" style={{ background: '#eeeeee' }}>
-        <div style={{ height: 24 }} />
         <DetailPembayaranWidget pembayaran={pembayaran} />
         <div className="resched-line" style={{ marginTop: 24 }}>
           <span className="resched-heading" style={{ margin: 0 }}>
@@ -152,6 +154,7 @@ export function SuksesMutasiSelisihView({
               borderRadius: 999,
               padding: '2px 12px',
               fontWeight: 500,
+              fontSize: 13,
             }}
           >
             Pending Mutasi

@@ -6,6 +6,7 @@ import { IonContent } from '../../platform/ionic/ion_content';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonPage } from '../../platform/ionic/ion_page';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
+import { log } from '../../platform/log';
 import { assetUrl } from '../../ui_kit/assets';
 import type { PropsOf } from '../../viewmodels/routes';
 import { VerificationOtpViewModel } from '../../viewmodels/verification_otp_view_model';
@@ -78,6 +79,7 @@ export function VerificationOtpView({ phone }: PropsOf<'VerificationOtpView'>) {
   const vm = useViewModel(
     () => new VerificationOtpViewModel(),
     (model) => {
+      log(phone);
       void model.verifyPhoneNumber(phone);
       return model.init(ctx, phone);
     },

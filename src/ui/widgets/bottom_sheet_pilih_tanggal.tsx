@@ -14,7 +14,7 @@ export function BottomSheetPilihTanggal() {
   const [{ min, max }] = useState(() => rentangTanggal());
   const closed = useRef(false);
   return (
-    <div className="pilih-tanggal-sheet" data-testid="pilih-tanggal-sheet">
+    <div className="pilih-tanggal-sheet" data-testid="pilih-tanggal-sheet" role="dialog" aria-label="Label">
       <IonDatetime
         presentation="date"
         size="cover"

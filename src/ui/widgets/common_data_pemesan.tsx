@@ -26,7 +26,7 @@ export interface CommonDataPemesanProps {
 /** The booker block: "Data Pemesan" with the booker's name, e-mail and phone. */
 export function CommonDataPemesan({ nama, email, telp }: CommonDataPemesanProps) {
   return (
-    <section aria-label="Data Pemesan">
+    <section aria-label="Data Pemesan" className="konfirmasi-data-pemesan">
       <h2 className="konfirmasi-judul">Data Pemesan</h2>
       <BarisKonfirmasi label="Nama" value={nama} />
       <BarisKonfirmasi label="Email" value={email} />

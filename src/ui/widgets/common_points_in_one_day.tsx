@@ -47,6 +47,7 @@ export function DetailRiwayatPointSheet({
 }: PropsOf<'DetailRiwayatPointSheet'>) {
   return (
     <div className="detail-riwayat-point" role="dialog" aria-label="Detail Transaksi">
+      <div className="detail-riwayat-point-handle" aria-hidden="true" />
       <h2>Detail Transaksi</h2>
       <div className="points-in-one-day-title" style={{ marginTop: 8 }}>
         Reservasi Tiket

@@ -19,6 +19,11 @@ function ruteText(tiket: DetailTiket): string {
   return `${tiket.outletAsal ?? ''}  ➔  ${tiket.outletTujuan ?? ''}`;
 }
 
+/** The route on one line, its two blanks on each side of the arrow kept. */
+function RuteText({ tiket }: { tiket: DetailTiket }) {
+  return <span className="tiket-rute-text">{ruteText(tiket)}</span>;
+}
+
 function arahIcon(isPulang: boolean): string {
   return assetUrl(`assets/solar_round-arrow-right-${isPulang ? 'down' : 'up'}-bold.png`);
 }
@@ -37,7 +42,9 @@ function QrSheet({ tiket, vm }: { tiket: DetailTiket; vm: DetailPemesananViewMod
         {penumpang?.nama ?? ''} • Kursi {penumpang?.noKursi ?? ''}
       </div>
       <div className="tiket-sheet-rute">
-        <MarqueeWidget>{ruteText(tiket)}</MarqueeWidget>
+        <MarqueeWidget>
+          <RuteText tiket={tiket} />
+        </MarqueeWidget>
       </div>
       <div className="tiket-sheet-tanggal">
         {vm.formatTanggalBerangkat(tiket.tglBerangkat, tiket.jamBerangkat)}
@@ -105,7 +112,9 @@ function RuteSheet({
       <div className="rute-sheet-body">
         <div className="rute-sheet-title">Detail Rute</div>
         <div className="tiket-sheet-rute">
-          <MarqueeWidget>{ruteText(tiket)}</MarqueeWidget>
+          <MarqueeWidget>
+            <RuteText tiket={tiket} />
+          </MarqueeWidget>
         </div>
         <div className="rute-sheet-row">
           <span className="tiket-sheet-tanggal">
@@ -170,7 +179,9 @@ function DataPenumpang({ detailTiket: tiket, index, status, isPulang, vm }: Tike
           )}
         </div>
         <div className="tiket-box-row tiket-rute">
-          <MarqueeWidget style={{ flex: 1 }}>{ruteText(tiket)}</MarqueeWidget>
+          <MarqueeWidget style={{ flex: 1 }}>
+            <RuteText tiket={tiket} />
+          </MarqueeWidget>
           <span className="tiket-chevron">
             <img src={assetUrl('assets/mdi_chevron-right.png')} alt="" />
           </span>
@@ -211,7 +222,11 @@ function DataPenumpang({ detailTiket: tiket, index, status, isPulang, vm }: Tike
             >
               <img src={assetUrl('assets/transfer.png')} alt="" />
               Detail Mutasi
-              {tombol.ping && <LottieAsset src={assetUrl('assets/Ping.json')} width={20} height={20} />}
+              {tombol.ping && (
+                <span className="tiket-ping">
+                  <LottieAsset src={assetUrl('assets/Ping.json')} width={20} height={20} />
+                </span>
+              )}
             </button>
           )}
           <button type="button" className="qr" onClick={() => bottomSheetQRCode(ctx, vm, tiket)}>

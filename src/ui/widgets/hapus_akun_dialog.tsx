@@ -45,7 +45,8 @@ export function HapusAkunDialog({ viewModel: vm }: PropsOf<'HapusAkunDialog'>) {
       <h2>Konfirmasi Hapus Akun</h2>
       <div className="hapus-akun-content">
         <p>
-          Masukan teks berikut <span style={{ fontWeight: 500 }}>{vm.verifikasiText}</span> untuk verifikasi
+          {'Masukan teks berikut  '}
+          <span style={{ fontWeight: 500 }}>{vm.verifikasiText}</span> untuk verifikasi
         </p>
         <IonInput
           className="hapus-akun-input"

@@ -11,6 +11,18 @@ export function bottomSheetPilihTanggal(ctx: ViewContext, vm: HistoryViewModel, 
   if (kartu.pesanLagi) void vm.bottomSheetPilihTanggal(ctx, kartu.pesanLagi.asal, kartu.pesanLagi.tujuan);
 }
 
+/** A one-colour icon drawn in the brand red (the image gives only its shape). */
+function TintedIcon({ src }: { src: string }) {
+  const mask = `url("${src}")`;
+  return (
+    <span
+      className="history-icon-tinted"
+      aria-hidden="true"
+      style={{ maskImage: mask, WebkitMaskImage: mask }}
+    />
+  );
+}
+
 /** The body both history cards share: code, date, route and the two buttons. */
 export function KartuRiwayatView({ kartu, vm }: { kartu: KartuRiwayat; vm: HistoryViewModel }) {
   const ctx = useViewContext();
@@ -53,7 +65,7 @@ export function KartuRiwayatView({ kartu, vm }: { kartu: KartuRiwayat; vm: Histo
           className="history-button pesan-lagi"
           onClick={() => bottomSheetPilihTanggal(ctx, vm, kartu)}
         >
-          <img src={assetUrl('assets/solar_calendar-search-bold.png')} alt="" />
+          <TintedIcon src={assetUrl('assets/solar_calendar-search-bold.png')} />
           Pesan Lagi
         </button>
       )}

@@ -20,7 +20,7 @@ export function NewListJurusanWidget({ row, onTap }: NewListJurusanWidgetProps) 
   const content = (
     <>
       <span className="new-list-jurusan-outlet">
-        <span className="resched-dot" />
+        <span className="resched-dot new-list-jurusan-dot-garis" />
         <MarqueeWidget>{textForm(row.nama_outlet_pickup)}</MarqueeWidget>
         <span className="resched-dot resched-dot-kuning" />
         <MarqueeWidget>{textForm(row.nama_outlet_dropoff)}</MarqueeWidget>
