@@ -20,6 +20,7 @@ import { DataPenumpangCard } from '../widgets/data_penumpang_card';
 import { DefaultLoading } from '../widgets/default_loading';
 import { ExpandableTerms } from '../widgets/expandable_terms';
 import { MarqueeWidget } from '../widgets/marquee_widget';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 interface SectionProps {
   readonly booking: DetailRiwayatModel.Result;
@@ -44,7 +45,6 @@ function CopyButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 /** The warning icon's shape, drawn in the dark grey of the unpaid banner. */
-const dangerMask = `url("${assetUrl('assets/solar_danger-circle-bold.png')}")`;
 
 /** The booker's data, the state of payment, the codes and the payment actions. */
 export function DetailPemesananSection({ booking, vm, ctx }: SectionProps & { ctx: ViewContext }) {
@@ -67,10 +67,9 @@ export function DetailPemesananSection({ booking, vm, ctx }: SectionProps & { ct
       )}
       {blok.bannerBayar && (
         <div className="detail-banner bayar">
-          <span
-            className="detail-banner-icon-dark"
-            aria-hidden="true"
-            style={{ maskImage: dangerMask, WebkitMaskImage: dangerMask }}
+          <TintedIcon
+            src={assetUrl('assets/solar_danger-circle-bold.png')}
+            color="var(--vendaru-font-black)"
           />
           <span>
             Selesaikan pembayaran sebelum{' '}

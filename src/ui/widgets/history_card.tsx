@@ -5,22 +5,11 @@ import { useViewContext } from '../../platform/context/web';
 import { assetUrl } from '../../ui_kit/assets';
 import { type HistoryViewModel, type KartuRiwayat, kartuMember } from '../../viewmodels/history_view_model';
 import { HorizontalDottedLine } from './dotted_lines';
+import { TintedIcon } from './tinted_icon';
 
 /** Opens the date sheet of "Pesan Lagi" for a card's route. */
 export function bottomSheetPilihTanggal(ctx: ViewContext, vm: HistoryViewModel, kartu: KartuRiwayat): void {
   if (kartu.pesanLagi) void vm.bottomSheetPilihTanggal(ctx, kartu.pesanLagi.asal, kartu.pesanLagi.tujuan);
-}
-
-/** A one-colour icon drawn in the brand red (the image gives only its shape). */
-function TintedIcon({ src }: { src: string }) {
-  const mask = `url("${src}")`;
-  return (
-    <span
-      className="history-icon-tinted"
-      aria-hidden="true"
-      style={{ maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
 }
 
 /** The body both history cards share: code, date, route and the two buttons. */
@@ -65,7 +54,10 @@ export function KartuRiwayatView({ kartu, vm }: { kartu: KartuRiwayat; vm: Histo
           className="history-button pesan-lagi"
           onClick={() => bottomSheetPilihTanggal(ctx, vm, kartu)}
         >
-          <TintedIcon src={assetUrl('assets/solar_calendar-search-bold.png')} />
+          <TintedIcon
+            src={assetUrl('assets/solar_calendar-search-bold.png')}
+            color="var(--vendaru-brand-red)"
+          />
           Pesan Lagi
         </button>
       )}

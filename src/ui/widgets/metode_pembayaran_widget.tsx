@@ -11,18 +11,7 @@ import { textForm } from '../../viewmodels/schedule_view_model';
 import { DashedLine } from './dashed_line';
 import { SafeHtml } from './safe_html';
 import { safeImageUrl } from './safe_image_url';
-
-/** A chevron drawn in the brand red (the image gives only its shape). */
-function TintedChevron({ src }: { readonly src: string }) {
-  const mask = `url("${src}")`;
-  return (
-    <span
-      className="resched-toggle-icon"
-      aria-hidden="true"
-      style={{ maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
-}
+import { TintedIcon } from './tinted_icon';
 
 /** The payment channels for the difference of a reschedule: the first three until expanded, by group. */
 export function MetodePembayaranWidget({ vm }: { readonly vm: NewKonfirmasiMutasiViewModel }) {
@@ -84,7 +73,8 @@ export function MetodePembayaranWidget({ vm }: { readonly vm: NewKonfirmasiMutas
         ))}
         <button type="button" className="resched-toggle" onClick={() => vm.toggleList()}>
           {vm.listExpanded ? 'Perkecil' : 'Lihat semua metode'}
-          <TintedChevron
+          <TintedIcon
+            color="var(--vendaru-brand-red)"
             src={assetUrl(vm.listExpanded ? 'assets/mdi_chevron-up.png' : 'assets/mdi_chevron-down.png')}
           />
         </button>
