@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, keepScreenshot, openSignedInOn, resetSandbox } from './support';
+import { apiUrl, keepScreenshot, openSignedInOn, resetSandbox, textField } from './support';
 
 // The app and the sandbox share one instant: Friday the 30th of January 2026, 10:00 in Jakarta.
 // Both roads book tomorrow's 09:00 from Blok M (11) to Pasteur (21): 150,000 a seat less a
@@ -118,7 +118,7 @@ async function searchAndPickSeats(page: Page, road: Road, seats: string[]): Prom
   for (const seat of seats) await page.getByRole('button', { name: new RegExp(`^Kursi ${seat},`) }).tap();
   expect(await road.step('seat map')).toEqual(call('/kursi'));
   await page.getByRole('button', { name: 'PILIH', exact: true }).tap();
-  await expect(page.getByRole('textbox', { name: 'Nama Pemesan' })).toBeVisible();
+  await expect(textField(page, 'Nama Pemesan')).toBeVisible();
 }
 
 /** The confirmation's "PESAN SEKARANG" and "OK", then the success screen. */
@@ -172,11 +172,11 @@ test('a guest books two seats with a voucher, pays on the payment page and finds
   expectRequests(await road.step('home'), HOME);
 
   await searchAndPickSeats(page, road, ['5', '6']);
-  await page.getByRole('textbox', { name: 'Nama Pemesan' }).fill('Rina Guest');
-  await page.getByRole('textbox', { name: 'Email Pemesan' }).fill('rina@example.com');
-  await page.getByRole('textbox', { name: 'No Pemesan' }).fill('089911112222');
-  await page.getByRole('textbox', { name: 'Penumpang 1' }).fill('Rina Guest');
-  await page.getByRole('textbox', { name: 'Penumpang 2' }).fill('Sari Dewi');
+  await textField(page, 'Nama Pemesan').fill('Rina Guest');
+  await textField(page, 'Email Pemesan').fill('rina@example.com');
+  await textField(page, 'No Pemesan').fill('089911112222');
+  await textField(page, 'Penumpang 1').fill('Rina Guest');
+  await textField(page, 'Penumpang 2').fill('Sari Dewi');
   await sentOnce('/angkutan');
   expect(await road.step('passengers')).toEqual([...call('/reservasi/notifikasi'), ...call('/angkutan')]);
   await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).tap();
@@ -284,7 +284,7 @@ test('a member books one seat, pays on the payment page and sees it in the histo
   await road.step('start');
 
   await searchAndPickSeats(page, road, ['7']);
-  await expect(page.getByRole('textbox', { name: 'Nama Pemesan' })).toHaveValue('Budi Santoso');
+  await expect(textField(page, 'Nama Pemesan')).toHaveValue('Budi Santoso');
   await page.getByText('Pemesan adalah penumpang').tap();
   await sentOnce('/angkutan');
   expect(await road.step('passengers')).toEqual([...call('/reservasi/notifikasi'), ...call('/angkutan')]);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, keepScreenshot, openSignedInOn } from './support';
+import { apiUrl, keepScreenshot, openSignedInOn, textField, typable } from './support';
 
 // The app and the sandbox share one instant: the 30th of January 2026 in Jakarta. The passenger
 // has chosen seats 5 and 6 on the 09:00 departure from Blok M (11) to Pasteur (21) the next day:
@@ -101,7 +101,7 @@ test('a refused typed code shows the refusal; a voucher that covers everything o
 }, testInfo) => {
   await openPayment(page);
   await page.getByRole('button', { name: 'GUNAKAN', exact: true }).tap();
-  const field = page.getByLabel('Input Voucher');
+  const field = typable(page.getByLabel('Input Voucher'));
   await field.fill('KADALUARSA');
   await page.getByRole('button', { name: 'GUNAKAN', exact: true }).tap();
   await expect(page.getByText('Voucher sudah tidak berlaku')).toBeVisible();
@@ -194,10 +194,10 @@ test('from a departure through the seat map and the passengers to the confirmati
     .getByRole('button', { name: 'YA, LANJUTKAN' })
     .tap();
 
-  await page.getByRole('textbox', { name: 'Nama Pemesan' }).fill('Budi Santoso');
-  await page.getByRole('textbox', { name: 'Email Pemesan' }).fill('budi@example.com');
+  await textField(page, 'Nama Pemesan').fill('Budi Santoso');
+  await textField(page, 'Email Pemesan').fill('budi@example.com');
   await page.getByText('Pemesan adalah penumpang').tap();
-  await page.getByRole('textbox', { name: 'Penumpang 2' }).fill('Ani Lestari');
+  await textField(page, 'Penumpang 2').fill('Ani Lestari');
   await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).tap();
 
   await expect(page.getByTestId('total')).toHaveText('Rp. 385.000,00');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, keepScreenshot, openSignedIn, resetSandbox } from './support';
+import { apiUrl, keepScreenshot, openSignedIn, resetSandbox, typable } from './support';
 
 // The app and the sandbox share one instant: the 7th of January 2026 in Jakarta. Budi's point
 // transactions lie 2, 9 and 21 days before it.
@@ -196,7 +196,7 @@ test('a member deletes the account after typing the verification text', async ({
     .toBe('Masukan teks berikut  081311112222andiwijaya untuk verifikasi');
   const hapus = dialog.getByRole('button', { name: 'Hapus Akun' });
   await expect(hapus).toBeDisabled();
-  const field = dialog.getByPlaceholder('Masukan teks disini');
+  const field = typable(dialog.getByPlaceholder('Masukan teks disini'));
   // The field has the focus from the start: typing goes straight into it.
   await expect(field).toBeFocused();
   await field.fill('081311112222ANDIWIJAYA');
@@ -217,7 +217,7 @@ test('a refused deletion shows why and gives the buttons back; the member stays'
   await fault({ path: '/customer/delete', kind: 'http500' });
   await page.getByRole('button', { name: 'Hapus Akun' }).tap();
   const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi Hapus Akun' });
-  await dialog.getByPlaceholder('Masukan teks disini').fill('081311112222andiwijaya');
+  await typable(dialog.getByPlaceholder('Masukan teks disini')).fill('081311112222andiwijaya');
   await dialog.getByRole('button', { name: 'Hapus Akun' }).tap();
   await expect(dialog.getByRole('alert')).toHaveText('Terjadi kesalahan pada server, silakan coba lagi');
   await expect(dialog.getByRole('button', { name: 'Hapus Akun' })).toBeEnabled();
@@ -232,7 +232,7 @@ test('while the deletion waits, a tap beside the dialog leaves it open', async (
   await fault({ path: '/customer/delete', kind: 'hang' });
   await page.getByRole('button', { name: 'Hapus Akun' }).tap();
   const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi Hapus Akun' });
-  await dialog.getByPlaceholder('Masukan teks disini').fill('081311112222andiwijaya');
+  await typable(dialog.getByPlaceholder('Masukan teks disini')).fill('081311112222andiwijaya');
   await dialog.getByRole('button', { name: 'Hapus Akun' }).tap();
   const waiting = page.getByRole('alertdialog', { name: 'Harap Tunggu' });
   await expect(waiting).toBeVisible();

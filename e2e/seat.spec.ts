@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, keepScreenshot, openSignedIn, resetSandbox } from './support';
+import { apiUrl, keepScreenshot, openSignedIn, resetSandbox, textField } from './support';
 
 // The app and the sandbox share one instant, so no test depends on the day it runs: the 30th of
 // January 2026 in Jakarta; the trip is on the 31st.
@@ -59,17 +59,17 @@ test('a passenger picks two seats, confirms the notice, fills in the passengers 
 
   await expect(page.getByText('Penumpang', { exact: true }).first()).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: 'No Pemesan' })).toHaveValue('081234567890');
-  await page.getByRole('textbox', { name: 'Nama Pemesan' }).fill('Budi Santoso');
-  await page.getByRole('textbox', { name: 'Email Pemesan' }).fill('budi@example.com');
+  await expect(textField(page, 'No Pemesan')).toHaveValue('081234567890');
+  await textField(page, 'Nama Pemesan').fill('Budi Santoso');
+  await textField(page, 'Email Pemesan').fill('budi@example.com');
   await page.getByText('Pemesan adalah penumpang').tap();
-  await expect(page.getByRole('textbox', { name: 'Penumpang 1' })).toHaveValue('Budi Santoso');
+  await expect(textField(page, 'Penumpang 1')).toHaveValue('Budi Santoso');
 
   // A one-letter name is refused with the check's own message.
-  await page.getByRole('textbox', { name: 'Penumpang 2' }).fill('A');
+  await textField(page, 'Penumpang 2').fill('A');
   await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).tap();
   await expect(page.getByText('Format nama penumpang salah')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Penumpang 2' }).fill('Ani Lestari');
+  await textField(page, 'Penumpang 2').fill('Ani Lestari');
   await keepScreenshot(page, testInfo, 'seat-passengers');
   await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).tap();
 

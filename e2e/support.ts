@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { ports } from './ports';
 
@@ -61,4 +61,17 @@ export async function openSignedInOn(page: Page, now: string): Promise<void> {
   await page.clock.setFixedTime(new Date(now));
   await openSignedIn(page);
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 8000 });
+}
+
+/**
+ * Leaves out the disabled copy of a focused field that Ionic shows under the same label while it
+ * scrolls the field into view in a phone's browser: a passenger types into the field itself.
+ */
+export function typable(field: Locator): Locator {
+  return field.and(field.page().locator(':enabled'));
+}
+
+/** A text field of the page by its label, without Ionic's passing copy of it. */
+export function textField(page: Page, name: string): Locator {
+  return typable(page.getByRole('textbox', { name }));
 }
