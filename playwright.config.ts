@@ -32,10 +32,9 @@ export default defineConfig({
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  // Spec files run side by side, one worker per sandbox; the tests of one file run in order.
+  // Test files run side by side, one worker per sandbox; the tests of one file run in order.
   fullyParallel: false,
   workers: E2E_WORKERS,
-  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -4,7 +4,7 @@
  * request logs. Slot k (the worker's parallel index) listens 10·k above the base ports.
  */
 
-/** How many workers, each with its own sandbox and emulator, run the spec files side by side. */
+/** How many workers, each with its own sandbox and emulator, run the test files side by side. */
 export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
 
 const appBase = Number(process.env.E2E_APP_PORT ?? 47810);

@@ -454,3 +454,44 @@ describe('getWhiteList', () => {
     expect(client.gets).toEqual([]);
   });
 });
+
+describe('pause', () => {
+  it('runs out while the model is in use', async () => {
+    vi.useFakeTimers();
+    try {
+      const paused = new BaseModel().pause(2000);
+      await vi.advanceTimersByTimeAsync(1999);
+      let ended = false;
+      void paused.then(() => {
+        ended = true;
+      });
+      await Promise.resolve();
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await paused).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends at once and clears its timer when the model is disposed', async () => {
+    vi.useFakeTimers();
+    try {
+      const model = new BaseModel();
+      const timersBefore = vi.getTimerCount();
+      const paused = model.pause(2000);
+      expect(vi.getTimerCount()).toBe(timersBefore + 1);
+      model.dispose();
+      expect(vi.getTimerCount()).toBe(timersBefore);
+      expect(await paused).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not start a timer for a disposed model', async () => {
+    const model = new BaseModel();
+    model.dispose();
+    await expect(model.pause(2000)).resolves.toBe(false);
+  });
+});

@@ -201,6 +201,28 @@ export class BaseModel {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+    for (const stop of [...this.pauses]) stop();
+  }
+
+  /** The pauses under way: each clears its timer and ends at once when the model is disposed. */
+  private readonly pauses = new Set<() => void>();
+
+  /**
+   * Waits `ms` milliseconds; `true` when the time ran out with the model still in use, `false`
+   * when the model was disposed first (then the timer is cleared at once).
+   */
+  pause(ms: number): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const end = (ranOut: boolean) => {
+        clearTimeout(timer);
+        this.pauses.delete(stop);
+        resolve(ranOut);
+      };
+      const stop = () => end(false);
+      const timer = setTimeout(() => end(true), ms);
+      this.pauses.add(stop);
+    });
   }
 
   setBusy(value: boolean): void {

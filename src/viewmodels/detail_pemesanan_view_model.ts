@@ -283,8 +283,7 @@ export class DetailPemesananViewModel extends MutasiPickerModel {
 
   /** Pull-to-refresh: waits two seconds, then starts the load without waiting for it. */
   async refresh(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
-    if (this.isDisposed) return;
+    if (!(await this.pause(REFRESH_DELAY_MS))) return;
     void this.getDetailBooking(this.kodeBooking);
   }
 

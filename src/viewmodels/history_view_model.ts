@@ -225,8 +225,7 @@ export class HistoryViewModel extends BaseModel {
 
   /** Pull-to-refresh: waits two seconds, then starts the load again without waiting for it. */
   async refresh(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
-    if (this.isDisposed) return;
+    if (!(await this.pause(REFRESH_DELAY_MS))) return;
     void this.init();
   }
 

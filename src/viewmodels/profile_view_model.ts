@@ -343,8 +343,8 @@ export class ProfileViewModel extends BaseModel implements HapusAkunDialogModel 
         if (isOk(reply)) {
           this.hapusAkunState = 'deleted';
           this.notifyListeners();
-          await new Promise((resolve) => setTimeout(resolve, this.deletedDelayMs));
-          // The account is gone: the sign-out goes on even if the tab was left meanwhile.
+          // The account is gone: the sign-out goes on, at once if the tab was left meanwhile.
+          await this.pause(this.deletedDelayMs);
           await this.signOutSystem(ctx);
           return;
         }

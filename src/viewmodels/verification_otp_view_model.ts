@@ -4,10 +4,11 @@ import { dotenv, type EnvAsset } from '../platform/env_asset';
 import { errorText } from '../platform/errors';
 import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
+import type { LoginCustomerArgs } from '../reservation_client/services/credential/credential_service';
 import { copyEnvironmentSettings } from '../services/environment_copy';
 import { BaseModel } from './base_model';
 import { route } from './routes';
-import { memberOf, textOf } from './sign_in_view_model';
+import { memberOf, type SignedInMember, textOf } from './sign_in_view_model';
 import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './splash_view_model';
 
 export const KODE_KOSONG = 'Harap isi kode OTP dengan benar';
@@ -224,7 +225,7 @@ export class VerificationOtpViewModel extends BaseModel {
         const accessToken = await this.freshToken();
         if (accessToken === undefined) return;
         await this.storageService.write('my_token', accessToken);
-        const reply = await this.credentialService.LoginCustomer({
+        const member = await this.loginAlt(ctx, {
           auth: tipe === 'otp-sms' ? this.serviceAuth : '',
           email: '',
           otp: this.codeField,
@@ -232,15 +233,7 @@ export class VerificationOtpViewModel extends BaseModel {
           tipe,
           token_firebase: idToken,
         });
-        log(`login_alt ${tipe} ${reply.selvoro?.status ?? 'no envelope'}`);
-        if (this.isDisposed) return;
-        const envelope = reply.selvoro;
-        if (envelope?.status !== 'OK') {
-          const message = envelope?.pesan ?? envelope?.message;
-          if (message) ctx.showSnackBar(message);
-          return;
-        }
-        const member = memberOf(envelope.result);
+        if (member === undefined) return;
         this.stopTimer();
         if (member.nama === '') {
           log('failed');
@@ -344,7 +337,7 @@ export class VerificationOtpViewModel extends BaseModel {
       log(`data tipe ${tipe}`);
       log(`data telp ${telp}`);
       log(`data email ${email}`);
-      const reply = await this.credentialService.LoginCustomer({
+      const member = await this.loginAlt(ctx, {
         auth,
         email,
         otp,
@@ -352,15 +345,7 @@ export class VerificationOtpViewModel extends BaseModel {
         tipe,
         token_firebase: firebaseToken,
       });
-      log(`login_alt ${tipe} ${reply.selvoro?.status ?? 'no envelope'}`);
-      if (this.isDisposed) return;
-      const envelope = reply.selvoro;
-      if (envelope?.status !== 'OK') {
-        const message = envelope?.pesan ?? envelope?.message;
-        if (message) ctx.showSnackBar(message);
-        return;
-      }
-      const member = memberOf(envelope.result);
+      if (member === undefined) return;
       if (member.nama === '') {
         void ctx.nav.push(route('RegisterView', { phone: '', email }));
         return;
@@ -384,6 +369,23 @@ export class VerificationOtpViewModel extends BaseModel {
       const result = reply.selvoro?.result;
       if (reply.selvoro?.status === 'OK') this.emailAuth = isJsonObject(result) ? textOf(result.auth) : '';
     });
+  }
+
+  /**
+   * The service's sign-in with a code or a Firebase token: the member it names, or undefined
+   * when it refused (its message shown) or the screen went away meanwhile.
+   */
+  private async loginAlt(ctx: ViewContext, args: LoginCustomerArgs): Promise<SignedInMember | undefined> {
+    const reply = await this.credentialService.LoginCustomer(args);
+    log(`login_alt ${args.tipe} ${reply.selvoro?.status ?? 'no envelope'}`);
+    if (this.isDisposed) return undefined;
+    const envelope = reply.selvoro;
+    if (envelope?.status !== 'OK') {
+      const message = envelope?.pesan ?? envelope?.message;
+      if (message) ctx.showSnackBar(message);
+      return undefined;
+    }
+    return memberOf(envelope.result);
   }
 
   /** The e-mail code sign-in leaves a fresh token under "my_token" too (the points history sends it). */

@@ -5,12 +5,10 @@ import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
 import { ListPaymentUbahViewModel } from '../../viewmodels/list_payment_ubah_view_model';
-import { biayaTambahan, groupChannels, promoText } from '../../viewmodels/payment_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
 import { textForm } from '../../viewmodels/schedule_view_model';
 import { useViewModel } from '../use_view_model';
-import { GroupSeparator } from '../widgets/group_separator';
-import { PaymentChannelRow } from '../widgets/payment_channel_row';
+import { GroupedChannelList } from '../widgets/payment_channel_row';
 
 interface AlertProps {
   readonly vm: ListPaymentUbahViewModel;
@@ -71,22 +69,11 @@ export function ListPaymentUbahView({ kodeBooking }: PropsOf<'ListPaymentUbahVie
             <IonSpinner className="ubah-spinner" name="circular" />
           </div>
         )}
-        {groupChannels(vm.listChannel).map(({ group, channels }) => (
-          <section key={group}>
-            <GroupSeparator value={group} />
-            {channels.map((channel, index) => (
-              <PaymentChannelRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: a channel's code need not be unique in a reply
-                key={index}
-                name={textForm(channel.name)}
-                fee={biayaTambahan(channel, rupiah)}
-                promo={promoText(channel)}
-                image={textForm(channel.image_v2)}
-                onTap={() => confirmationAlert(ctx, vm, kodeBooking, textForm(channel.code))}
-              />
-            ))}
-          </section>
-        ))}
+        <GroupedChannelList
+          channels={vm.listChannel}
+          setRupiah={rupiah}
+          onTap={(channel) => confirmationAlert(ctx, vm, kodeBooking, textForm(channel.code))}
+        />
       </div>
     </CommonMainCanvas>
   );

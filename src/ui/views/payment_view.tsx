@@ -4,19 +4,10 @@ import { useViewContext } from '../../platform/context/web';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import {
-  biayaTambahan,
-  CHANNEL_GAGAL,
-  groupChannels,
-  PaymentViewModel,
-  promoText,
-  TOTAL_GAGAL,
-} from '../../viewmodels/payment_view_model';
+import { CHANNEL_GAGAL, PaymentViewModel, TOTAL_GAGAL } from '../../viewmodels/payment_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
-import { textForm } from '../../viewmodels/schedule_view_model';
 import { useViewModel } from '../use_view_model';
-import { GroupSeparator } from '../widgets/group_separator';
-import { PaymentChannelRow } from '../widgets/payment_channel_row';
+import { GroupedChannelList } from '../widgets/payment_channel_row';
 
 /** "Pembayaran": the total of the trip, the voucher row and the payment channels by group. */
 export function PaymentView({ passengers, seats }: PropsOf<'PaymentView'>) {
@@ -83,22 +74,11 @@ export function PaymentView({ passengers, seats }: PropsOf<'PaymentView'>) {
               {CHANNEL_GAGAL}
             </p>
           )}
-          {groupChannels(vm.channels).map(({ group, channels }) => (
-            <section key={group}>
-              <GroupSeparator value={group} />
-              {channels.map((channel, index) => (
-                <PaymentChannelRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a channel's code need not be unique in a reply
-                  key={index}
-                  name={textForm(channel.name)}
-                  fee={biayaTambahan(channel, rupiah)}
-                  promo={promoText(channel)}
-                  image={textForm(channel.image_v2)}
-                  onTap={() => void vm.pilihChannel(ctx, channel)}
-                />
-              ))}
-            </section>
-          ))}
+          <GroupedChannelList
+            channels={vm.channels}
+            setRupiah={rupiah}
+            onTap={(channel) => void vm.pilihChannel(ctx, channel)}
+          />
         </div>
       )}
     </CommonMainCanvas>

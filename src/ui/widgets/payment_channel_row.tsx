@@ -1,4 +1,7 @@
 import './payment_widgets.css';
+import { biayaTambahan, type Channel, groupChannels, promoText } from '../../viewmodels/payment_view_model';
+import { textForm } from '../../viewmodels/schedule_view_model';
+import { GroupSeparator } from './group_separator';
 import { safeImageUrl } from './safe_image_url';
 
 export interface PaymentChannelRowProps {
@@ -24,4 +27,32 @@ export function PaymentChannelRow({ name, fee, promo, image, onTap }: PaymentCha
       <span className="channel-image">{src && <img src={src} alt="" />}</span>
     </button>
   );
+}
+
+/** The channels of a reply grouped by "group", each group under its separator, one row a channel. */
+export function GroupedChannelList({
+  channels,
+  setRupiah,
+  onTap,
+}: {
+  readonly channels: readonly Channel[];
+  readonly setRupiah: (amount: number) => string;
+  readonly onTap: (channel: Channel) => void;
+}) {
+  return groupChannels(channels).map(({ group, channels: inGroup }) => (
+    <section key={group}>
+      <GroupSeparator value={group} />
+      {inGroup.map((channel, index) => (
+        <PaymentChannelRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: a channel's code need not be unique in a reply
+          key={index}
+          name={textForm(channel.name)}
+          fee={biayaTambahan(channel, setRupiah)}
+          promo={promoText(channel)}
+          image={textForm(channel.image_v2)}
+          onTap={() => onTap(channel)}
+        />
+      ))}
+    </section>
+  ));
 }
