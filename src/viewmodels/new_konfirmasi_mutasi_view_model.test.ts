@@ -4,6 +4,7 @@ import type { Fault } from '../../sandbox/control';
 import { createHttpClient } from '../platform/http';
 import type { JsonObject } from '../platform/json';
 import { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { statusOf } from '../reservation_client/transport';
 import { jadwalOf, KODE_BOOKING, leaveHandOver, NOMOR_TIKET, tiketOf } from '../test/mutasi_handover';
 import { makeClients } from '../test/reservation_clients';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
@@ -551,7 +552,7 @@ describe('the rescheduling confirmation', () => {
       nomorkursi: '1',
       payment: '',
     });
-    expect(other.selvoro?.status).toBe('OK');
+    expect(statusOf(other)).toBe('OK');
     await done;
     expect(tb.ctx.snackBars).toEqual([MUTASI_JADWAL_LAIN]);
     expect(tb.ctx.nav.topName()).toBe('NewKonfirmasiMutasiView');
