@@ -116,6 +116,58 @@ async function sameRouteList(page: Page, index: number): Promise<void> {
   await expect(page.getByTestId('jadwal-mutasi')).toHaveCount(5);
 }
 
+/**
+ * From the order detail, the second ticket to the dearer 20:00 car from Blok M to Dipatiukur on
+ * the 31st, seat 3, on the confirmation with "Bank Nusantara Virtual Account" chosen.
+ */
+async function dearerConfirmation(page: Page): Promise<void> {
+  await ticket(page, 1).getByRole('button', { name: 'Mutasi', exact: true }).tap();
+  const sheet = page.getByTestId('bottom-sheet-mutasi');
+  await sheet.getByRole('button', { name: 'Pindah Jurusan' }).tap();
+  await expect(sheet.getByText('Cari Tiket Reschedule')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cari Tiket' }).tap();
+  await expect(page.getByText('Mohon Pilih Asal')).toBeVisible();
+
+  await sheet.getByRole('button', { name: 'Pilih Asal' }).tap();
+  await page.getByRole('button', { name: /^Blok M/ }).tap();
+  await expect(sheet.getByRole('button', { name: 'Blok M' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Pilih Tujuan' }).tap();
+  await page.getByRole('button', { name: /^Dipatiukur/ }).tap();
+  await sheet.getByRole('button', { name: 'Pilih Tanggal Keberangkatan' }).tap();
+  await expect(page.getByText('Pilih Tanggal', { exact: true })).toBeVisible();
+  await day(page, '', 31).tap();
+  await expect(sheet.getByRole('button', { name: 'Sabtu, 31 Januari 2026' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cari Tiket' }).tap();
+
+  await expect(page.getByText('31 Januari 2026')).toBeVisible();
+  await page.getByTestId('jadwal-mutasi').filter({ hasText: '20:00' }).tap();
+  await page.getByRole('button', { name: 'Kursi 3', exact: true }).tap();
+  await expect(page.getByTestId('total-selisih-kursi')).toHaveText('Rp. 55.000,00');
+  await page.getByRole('button', { name: 'Pilih Kursi', exact: true }).tap();
+
+  await expect(page.getByText('Pilih Metode Pembayaran')).toBeVisible();
+  await expect(page.getByTestId('channel-mutasi')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Konfirmasi Mutasi' }).tap();
+  await expect(page.getByText('Harap pilih pembayaran')).toBeVisible();
+  await page.getByTestId('channel-mutasi').filter({ hasText: 'Bank Nusantara Virtual Account' }).tap();
+  await expect(page.getByTestId('total-selisih')).toHaveText('Rp. 59.000,00');
+}
+
+async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${apiUrl}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** The paths of the requests the sandbox received since its reset. */
+async function requestedPaths(): Promise<string[]> {
+  const recorded = (await (await fetch(`${apiUrl}/__control/requests`)).json()) as { path: string }[];
+  return recorded.map((r) => r.path.split('?')[0]);
+}
+
 test('a ticket moves to another day on its own route without a difference, and the detail says so', async ({
   page,
 }, testInfo) => {
@@ -165,37 +217,7 @@ test('a ticket moves to a dearer car on another route, the difference is paid on
   page,
 }, testInfo) => {
   await openOrderDetail(page);
-
-  await ticket(page, 1).getByRole('button', { name: 'Mutasi', exact: true }).tap();
-  const sheet = page.getByTestId('bottom-sheet-mutasi');
-  await sheet.getByRole('button', { name: 'Pindah Jurusan' }).tap();
-  await expect(sheet.getByText('Cari Tiket Reschedule')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Cari Tiket' }).tap();
-  await expect(page.getByText('Mohon Pilih Asal')).toBeVisible();
-
-  await sheet.getByRole('button', { name: 'Pilih Asal' }).tap();
-  await page.getByRole('button', { name: /^Blok M/ }).tap();
-  await expect(sheet.getByRole('button', { name: 'Blok M' })).toBeVisible();
-  await sheet.getByRole('button', { name: 'Pilih Tujuan' }).tap();
-  await page.getByRole('button', { name: /^Dipatiukur/ }).tap();
-  await sheet.getByRole('button', { name: 'Pilih Tanggal Keberangkatan' }).tap();
-  await expect(page.getByText('Pilih Tanggal', { exact: true })).toBeVisible();
-  await day(page, '', 31).tap();
-  await expect(sheet.getByRole('button', { name: 'Sabtu, 31 Januari 2026' })).toBeVisible();
-  await sheet.getByRole('button', { name: 'Cari Tiket' }).tap();
-
-  await expect(page.getByText('31 Januari 2026')).toBeVisible();
-  await page.getByTestId('jadwal-mutasi').filter({ hasText: '20:00' }).tap();
-  await page.getByRole('button', { name: 'Kursi 3', exact: true }).tap();
-  await expect(page.getByTestId('total-selisih-kursi')).toHaveText('Rp. 55.000,00');
-  await page.getByRole('button', { name: 'Pilih Kursi', exact: true }).tap();
-
-  await expect(page.getByText('Pilih Metode Pembayaran')).toBeVisible();
-  await expect(page.getByTestId('channel-mutasi')).toHaveCount(3);
-  await page.getByRole('button', { name: 'Konfirmasi Mutasi' }).tap();
-  await expect(page.getByText('Harap pilih pembayaran')).toBeVisible();
-  await page.getByTestId('channel-mutasi').filter({ hasText: 'Bank Nusantara Virtual Account' }).tap();
-  await expect(page.getByTestId('total-selisih')).toHaveText('Rp. 59.000,00');
+  await dearerConfirmation(page);
   await expect(page.getByText('Biaya Layanan Mutasi')).toBeVisible();
   await keepScreenshot(page, testInfo, 'mutasi-konfirmasi-selisih');
   await page.getByRole('button', { name: 'Konfirmasi Mutasi' }).tap();
@@ -221,6 +243,37 @@ test('a ticket moves to a dearer car on another route, the difference is paid on
   await ticket(page, 1).getByRole('button', { name: 'Detail Mutasi' }).tap();
   await expect(page.getByText('Sukses', { exact: true })).toBeVisible();
   await keepScreenshot(page, testInfo, 'mutasi-detail-sukses');
+});
+
+test('a dearer reschedule whose reply cannot be read is read back from the booking and ends on the pending payment screen, sent once', async ({
+  page,
+}, testInfo) => {
+  await openOrderDetail(page);
+  await dearerConfirmation(page);
+  // The service moves the ticket, but its answer carries a "result" that does not read.
+  await injectFault({ path: '/reservasi/mutasi', kind: 'wrong_type', field: 'selvoro.result', value: 'x' });
+  await page.getByRole('button', { name: 'Konfirmasi Mutasi' }).tap();
+  await page
+    .getByRole('alertdialog', { name: 'Konfirmasi Mutasi' })
+    .getByRole('button', { name: 'Konfirmasi Mutasi' })
+    .tap();
+
+  await expect(page.getByText('Pending Mutasi')).toBeVisible();
+  await expect(page.getByTestId('batas-pembayaran')).toHaveText(/12:00 30 Jan 2026/);
+  await expect(page.getByTestId('kode-bayar')).toHaveText(/^8808\d+$/);
+  await expect(
+    page.getByRole('button', { name: 'Bayar dengan Bank Nusantara Virtual Account' }),
+  ).toBeVisible();
+  await expect(page.getByText('Mutasi tidak dapat diproses. Silakan coba lagi.')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'mutasi-pending-dibaca-kembali');
+  const paths = await requestedPaths();
+  expect(paths.filter((p) => p === '/reservasi/mutasi')).toHaveLength(1);
+  expect(paths.slice(paths.indexOf('/reservasi/mutasi'))).toContain('/reservasi/detail');
+
+  await page.getByRole('button', { name: 'Kembali ke Detail Booking' }).tap();
+  await expect(page.getByText('Riwayat Pemesanan')).toBeVisible();
+  await expect(ticket(page, 1)).toContainText('Proses mutasi');
+  await expect(ticket(page, 1)).toContainText('Kursi 3');
 });
 
 test("the seat selection's countdown running out goes back to the departure list", async ({
@@ -252,12 +305,7 @@ for (const kind of ['http500', 'non_json'] as const) {
     await page.getByRole('button', { name: 'Pilih Kursi', exact: true }).tap();
     const konfirmasi = page.getByRole('button', { name: 'Konfirmasi Mutasi' });
     await expect(konfirmasi).toBeEnabled();
-    const fault = await fetch(`${apiUrl}/__control/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/reservasi/mutasi', kind }),
-    });
-    expect(fault.ok).toBe(true);
+    await injectFault({ path: '/reservasi/mutasi', kind });
     await konfirmasi.tap();
     await page
       .getByRole('alertdialog', { name: 'Konfirmasi Mutasi' })
@@ -267,6 +315,19 @@ for (const kind of ['http500', 'non_json'] as const) {
     await expect(konfirmasi).toBeEnabled();
     await expect(page.getByText('Loading', { exact: true })).toHaveCount(0);
     await expect(page.getByRole('alertdialog', { name: 'Mutasi Berhasil' })).toHaveCount(0);
+    if (kind === 'non_json') {
+      // The request reached the service: a tap reads the booking again and sends nothing more.
+      await expect(page.getByText('Mutasi belum tercatat pada tiket Anda', { exact: false })).toBeVisible();
+      await konfirmasi.tap();
+      await expect(page.getByRole('alertdialog', { name: 'Konfirmasi Mutasi' })).toHaveCount(0);
+      const readBacks = async () => {
+        const paths = await requestedPaths();
+        return paths.slice(paths.indexOf('/reservasi/mutasi')).filter((p) => p === '/reservasi/detail')
+          .length;
+      };
+      await expect.poll(readBacks).toBe(2);
+      expect((await requestedPaths()).filter((p) => p === '/reservasi/mutasi')).toHaveLength(1);
+    }
     // Back twice: the seat selection was replaced, so the list and then the order detail.
     await page.locator('ion-toolbar ion-button').last().tap();
     await expect(page.getByTestId('jadwal-mutasi')).toHaveCount(5);

@@ -24,10 +24,13 @@ export interface RecordedRequest {
  *   the bearer token counts as refused (HTTP 401, status "ERROR").
  * - "http500": HTTP 500 with a JSON `selvoro` body.
  * - "non_json": HTTP 200 with an HTML body.
- * - "hang": no answer until the sandbox is reset or closed (then the connection is dropped).
- * - "wrong_type": the normal reply with `field` replaced by `value`.
+ * - "hang": no answer until the sandbox is reset or closed (then the connection is dropped); the
+ *   request does nothing.
+ * - "hang_after": the request is carried out (a booking or a reschedule is made), then no answer
+ *   comes, as with "hang": a reply lost after the service acted.
+ * - "wrong_type": the normal reply with `field` replaced by `value` (the request is carried out).
  */
-export type FaultKind = 'token_refused' | 'http500' | 'non_json' | 'hang' | 'wrong_type';
+export type FaultKind = 'token_refused' | 'http500' | 'non_json' | 'hang' | 'hang_after' | 'wrong_type';
 
 export interface Fault {
   /** Request path without query, e.g. "/reservasi/hitungtotal". */

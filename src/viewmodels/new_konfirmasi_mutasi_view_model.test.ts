@@ -4,6 +4,7 @@ import type { Fault } from '../../sandbox/control';
 import { createHttpClient } from '../platform/http';
 import type { JsonObject } from '../platform/json';
 import { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { statusOf } from '../reservation_client/transport';
 import { jadwalOf, KODE_BOOKING, leaveHandOver, NOMOR_TIKET, tiketOf } from '../test/mutasi_handover';
 import { makeClients } from '../test/reservation_clients';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
@@ -13,7 +14,10 @@ import {
   barisTampil,
   biayaTambahanMutasi,
   HARAP_PILIH_PEMBAYARAN,
+  MUTASI_BELUM_PASTI,
+  MUTASI_BELUM_TERCATAT,
   MUTASI_GAGAL,
+  MUTASI_JADWAL_LAIN,
   NewKonfirmasiMutasiViewModel,
   TOTAL_MUTASI_BELUM_ADA,
 } from './new_konfirmasi_mutasi_view_model';
@@ -220,11 +224,24 @@ describe('the rescheduling confirmation', () => {
     expect(await sent('/reservasi/mutasi')).toEqual([]);
   });
 
-  it.each<[string, JsonObject, boolean]>([
+  it.each<[string, JsonObject, boolean | undefined]>([
     ['an even move', { selisih_harga: 0, total_bayar: 0 }, false],
     ['a dearer move', { selisih_harga: 50000, total_bayar: 59000 }, true],
     ['a cheaper move with nothing due', { selisih_harga: -60000, total_bayar: 0 }, false],
     ['a cheaper move whose fees are due', { selisih_harga: -1000, total_bayar: 4000 }, true],
+    [
+      'a move without a difference that the service still asks to pay',
+      { selisih_harga: 0, total_bayar: 4000 },
+      true,
+    ],
+    ['a dearer move without what is due', { selisih_harga: 50000 }, true],
+    ['a difference missing, something due', { total_bayar: 59000 }, true],
+    ['a difference that does not read, something due', { selisih_harga: 'x', total_bayar: 59000 }, true],
+    ['a difference missing, nothing due', { selisih_harga: null, total_bayar: 0 }, false],
+    ['an even move without what is due', { selisih_harga: 0 }, false],
+    ['a cheaper move without what is due', { selisih_harga: -60000 }, undefined],
+    ['neither the difference nor what is due', {}, undefined],
+    ['neither reads', { selisih_harga: 'x', total_bayar: '' }, undefined],
   ])('%s leaves something to pay: %s', (_case, result, expected) => {
     expect(adaYangDibayar(result)).toBe(expected);
   });
@@ -371,28 +388,190 @@ describe('the rescheduling confirmation', () => {
     expect(tb.ctx.snackBars).toEqual([HARAP_PILIH_PEMBAYARAN]);
   });
 
-  it.each<[string, Fault, boolean]>([
-    ['the token is refused', { path: '/reservasi/mutasi', kind: 'token_refused' }, false],
-    ['the service answers HTTP 500', { path: '/reservasi/mutasi', kind: 'http500' }, false],
-    ['the reply is not JSON', { path: '/reservasi/mutasi', kind: 'non_json' }, true],
-    ['the reply never comes', { path: '/reservasi/mutasi', kind: 'hang' }, true],
+  it.each<[string, Fault, string]>([
     [
-      '"result" is not an object',
-      { path: '/reservasi/mutasi', kind: 'wrong_type', field: 'selvoro.result', value: 'x' },
-      true,
+      'the token is refused there',
+      { path: '/reservasi/mutasi', kind: 'token_refused', times: 1 },
+      'Token tidak valid atau sudah kedaluwarsa',
     ],
+    [
+      'the service answers HTTP 500',
+      { path: '/reservasi/mutasi', kind: 'http500', times: 1 },
+      'Terjadi kesalahan pada server, silakan coba lagi',
+    ],
+    ['no token can be had', { path: '/client_token.php', kind: 'token_refused', times: 1 }, MUTASI_GAGAL],
   ])(
-    '"/reservasi/mutasi" when %s: a message, the button back, the screen stays',
-    async (_case, fault, ours) => {
+    '"/reservasi/mutasi" when %s: nothing was moved, so a message, the button back, and a second try moves it',
+    async (_case, fault, message) => {
       const { vm } = await opened(GENAP);
       await tb.control.fault(fault);
       await konfirmasi(vm, '2', true);
       expect([vm.processing, vm.outcome, vm.sukses]).toEqual([false, undefined, false]);
-      expect(tb.ctx.snackBars).toHaveLength(1);
-      if (ours) expect(tb.ctx.snackBars).toEqual([MUTASI_GAGAL]);
+      expect(tb.ctx.snackBars).toEqual([message]);
       expect(stack()).toEqual(['ScheduleView', 'ScheduleMutasiView', 'NewKonfirmasiMutasiView']);
+      expect((await ticket()).is_pernah_mutasi).toBe(0);
+      await konfirmasi(vm, '2', true);
+      expect(tb.ctx.nav.topName()).toBe('MutasiSuccessDialog');
+      const tries = fault.path === '/client_token.php' ? 1 : 2;
+      expect(await sent('/reservasi/mutasi')).toHaveLength(tries);
+      expect((await ticket()).is_pernah_mutasi).toBe(1);
     },
   );
+
+  /** Faults after which the service has made the move but its answer does not tell. */
+  const MOVED_UNREADABLE: [string, Fault][] = [
+    [
+      '"result" is not an object',
+      { path: '/reservasi/mutasi', kind: 'wrong_type', field: 'selvoro.result', value: 'x' },
+    ],
+    [
+      '"result" is null',
+      { path: '/reservasi/mutasi', kind: 'wrong_type', field: 'selvoro.result', value: null },
+    ],
+    [
+      'a field of "result" is of the wrong kind',
+      { path: '/reservasi/mutasi', kind: 'wrong_type', field: 'selisih_harga', value: 'x' },
+    ],
+    [
+      '"result" says neither the difference nor what is due',
+      {
+        path: '/reservasi/mutasi',
+        kind: 'wrong_type',
+        field: 'selvoro.result',
+        value: { nomor_tiket: NOMOR_TIKET },
+      },
+    ],
+    ['the answer never comes after the move', { path: '/reservasi/mutasi', kind: 'hang_after' }],
+  ];
+
+  it.each(MOVED_UNREADABLE)(
+    'an even move when %s: one request, the booking read back, "Mutasi Berhasil"',
+    async (_case, fault) => {
+      const { vm } = await opened(GENAP);
+      await tb.control.fault(fault);
+      await konfirmasi(vm, '2', true);
+      expect(await sent('/reservasi/mutasi')).toHaveLength(1);
+      expect(await sent('/reservasi/detail')).toHaveLength(1);
+      expect(tb.ctx.snackBars).toEqual([]);
+      expect(stack()).toEqual([
+        'ScheduleView',
+        'ScheduleMutasiView',
+        'NewKonfirmasiMutasiView',
+        'MutasiSuccessDialog',
+      ]);
+      await vm.konfirmasi(tb.ctx, '2');
+      expect(await sent('/reservasi/mutasi')).toHaveLength(1);
+    },
+  );
+
+  it.each(MOVED_UNREADABLE)(
+    'a dearer move when %s: one request, the booking read back, the pending payment screen with its code and deadline',
+    async (_case, fault) => {
+      const { vm, kembaliKe } = await opened(LEBIH_MAHAL);
+      pilih(vm, 'VA_NUSANTARA');
+      await settled(vm);
+      await tb.control.fault(fault);
+      const done = vm.konfirmasi(tb.ctx, '3');
+      // More taps while it runs send nothing more.
+      void vm.konfirmasi(tb.ctx, '3');
+      await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('KonfirmasiDialog'));
+      tb.ctx.nav.pop(true);
+      void vm.konfirmasi(tb.ctx, '3');
+      await done;
+      expect(await sent('/reservasi/mutasi')).toHaveLength(1);
+      expect(stack()).toEqual(['ScheduleView', 'ScheduleMutasiView', 'SuksesMutasiSelisihView']);
+      const moved = (await ticket()).data_mutasi as JsonObject;
+      expect(moved).toMatchObject({ status_pembayaran_mutasi: 'BOOKED', total_bayar_mutasi: 59000 });
+      const [pending] = tb.ctx.nav.events.filter((e) => e.name === 'SuksesMutasiSelisihView');
+      expect(pending.props).toMatchObject({
+        harga: { totalSelisih: 59000 },
+        pembayaran: {
+          nomorTiket: NOMOR_TIKET,
+          jenisPembayaran: 'Bank Nusantara Virtual Account',
+          kodePembayaran: moved.kode_pembayaran_mutasi,
+          batasPembayaran: '2026-01-30 12:00:00',
+          urlPembayaran: `${tb.url}/__sandbox/pages/payment?kode=${NOMOR_TIKET}`,
+        },
+        kartu: { keKursi: '3' },
+        kembaliKe,
+      });
+      expect(tb.ctx.snackBars).toEqual([]);
+    },
+  );
+
+  it.each<[string, Fault]>([
+    ['the reply is not JSON', { path: '/reservasi/mutasi', kind: 'non_json' }],
+    ['the reply never comes', { path: '/reservasi/mutasi', kind: 'hang' }],
+  ])(
+    '"/reservasi/mutasi" when %s and the ticket read back shows no move: a message, and a tap reads again but never sends again',
+    async (_case, fault) => {
+      const { vm } = await opened(GENAP);
+      await tb.control.fault(fault);
+      await konfirmasi(vm, '2', true);
+      expect(tb.ctx.snackBars).toEqual([MUTASI_BELUM_TERCATAT]);
+      expect(stack()).toEqual(['ScheduleView', 'ScheduleMutasiView', 'NewKonfirmasiMutasiView']);
+      const again = vm.konfirmasi(tb.ctx, '2');
+      void vm.konfirmasi(tb.ctx, '2');
+      await again;
+      expect(tb.ctx.nav.events.filter((e) => e.name === 'KonfirmasiDialog')).toHaveLength(1);
+      expect(tb.ctx.snackBars).toEqual([MUTASI_BELUM_TERCATAT, MUTASI_BELUM_TERCATAT]);
+      expect(await sent('/reservasi/mutasi')).toHaveLength(1);
+      expect(await sent('/reservasi/detail')).toHaveLength(2);
+      expect((await ticket()).is_pernah_mutasi).toBe(0);
+    },
+  );
+
+  it('a booking that cannot be read back says so; the next tap reads it again and finds the move', async () => {
+    const { vm } = await opened(LEBIH_MAHAL);
+    pilih(vm, 'VA_NUSANTARA');
+    await settled(vm);
+    await tb.control.fault({ path: '/reservasi/mutasi', kind: 'hang_after' });
+    await tb.control.fault({ path: '/reservasi/detail', kind: 'http500', times: 1 });
+    await konfirmasi(vm, '3', true);
+    expect(tb.ctx.snackBars).toEqual([MUTASI_BELUM_PASTI]);
+    expect(tb.ctx.nav.topName()).toBe('NewKonfirmasiMutasiView');
+    await vm.konfirmasi(tb.ctx, '3');
+    expect(tb.ctx.nav.topName()).toBe('SuksesMutasiSelisihView');
+    expect(await sent('/reservasi/mutasi')).toHaveLength(1);
+  });
+
+  it('a ticket read back as moved elsewhere is not reported as this move', async () => {
+    const { vm } = await opened(GENAP);
+    await tb.control.fault({ path: '/reservasi/mutasi', kind: 'hang', times: 1 });
+    const done = vm.konfirmasi(tb.ctx, '2');
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('KonfirmasiDialog'));
+    tb.ctx.nav.pop(true);
+    await vi.waitFor(async () => expect(await sent('/reservasi/mutasi')).toHaveLength(1));
+    // While its answer is lost, the ticket is moved to seat 1 from another phone.
+    const other = await makeClients(tb.url).reservasi.mutasiPenumpang({
+      nomortiket: NOMOR_TIKET,
+      tglberangkat: TANGGAL,
+      idproduk: 'R11-21-20260131-1700',
+      idoutletpickup: '11',
+      idoutletdropoff: '21',
+      nomorkursi: '1',
+      payment: '',
+    });
+    expect(statusOf(other)).toBe('OK');
+    await done;
+    expect(tb.ctx.snackBars).toEqual([MUTASI_JADWAL_LAIN]);
+    expect(tb.ctx.nav.topName()).toBe('NewKonfirmasiMutasiView');
+  });
+
+  it('a dearer move whose "selisih_harga" is missing goes by what is due: the pending payment screen', async () => {
+    const { vm } = await opened(LEBIH_MAHAL);
+    pilih(vm, 'VA_NUSANTARA');
+    await settled(vm);
+    await tb.control.fault({
+      path: '/reservasi/mutasi',
+      kind: 'wrong_type',
+      field: 'selisih_harga',
+      value: null,
+    });
+    await konfirmasi(vm, '3', true);
+    expect(tb.ctx.nav.topName()).toBe('SuksesMutasiSelisihView');
+    expect(tb.ctx.nav.events.filter((e) => e.name === 'MutasiSuccessDialog')).toEqual([]);
+  });
 
   it("a refused reschedule shows the service's message and moves nothing", async () => {
     const { vm } = await opened(GENAP);

@@ -1,4 +1,4 @@
-import { DetailTiket } from '../model/detail_riwayat_model';
+import { type DataMutasi, DetailTiket, readDataMutasi } from '../model/detail_riwayat_model';
 import { PaymentChannelModel } from '../model/payment_channel_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
@@ -7,6 +7,7 @@ import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import { accessTokenOf, isOk, receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
+import { watchedPosts } from './konfirmasi_view_model';
 import { bacaDmy, bacaYmd, tanggalSingkat, ymdOf } from './mutasi_dates';
 import type { DetailMutasiData, HargaMutasi, PembayaranMutasi } from './mutasi_types';
 import { type Channel, groupChannels, realOf } from './payment_view_model';
@@ -17,7 +18,16 @@ import { envelopeOf, readJadwalMutasi, readTiketMutasi } from './seat_mutasi_vie
 export const HARAP_PILIH_PEMBAYARAN = 'Harap pilih pembayaran';
 /** The price of the current choice is not known yet, or could not be had. */
 export const TOTAL_MUTASI_BELUM_ADA = 'Selisih harga belum dapat dihitung. Silakan coba lagi.';
+/** The reschedule did not reach the service, or was refused without a message of its own. */
 export const MUTASI_GAGAL = 'Mutasi tidak dapat diproses. Silakan coba lagi.';
+/** The reschedule went out without a readable answer, and the ticket read back shows no move. */
+export const MUTASI_BELUM_TERCATAT =
+  'Mutasi belum tercatat pada tiket Anda. Periksa tiket di Detail Booking sebelum mencoba lagi.';
+/** The reschedule went out without a readable answer, and what became of it could not be read. */
+export const MUTASI_BELUM_PASTI =
+  'Status mutasi belum dapat dipastikan. Periksa tiket Anda di Detail Booking.';
+/** The ticket read back has been moved, but not to the departure and seat chosen here. */
+export const MUTASI_JADWAL_LAIN = 'Tiket ini sudah dimutasi ke jadwal lain. Periksa tiket di Detail Booking.';
 export const CHANNEL_MUTASI_GAGAL = 'Metode pembayaran tidak dapat dimuat.';
 /** How long "Mutasi Berhasil" shows before the road closes. */
 export const MUTASI_SUCCESS_MS = 5000;
@@ -62,14 +72,25 @@ export function biayaTambahanMutasi(
 }
 
 /**
- * Whether a reschedule's outcome leaves something to pay: a dearer trip, or a cheaper one whose
- * fees still ask for a payment. A cheaper trip with nothing due is complete, like an even one.
+ * Whether a reschedule's outcome leaves something to pay: a dearer trip ("selisih_harga" above
+ * 0), or any trip whose "total_bayar" asks for a payment. A trip is complete when what is due
+ * reads 0, or, without a readable "total_bayar", when the difference reads 0. Undefined when
+ * nothing that reads says the move is free: a missing or unreadable difference is not 0.
  */
-export function adaYangDibayar(result: JsonObject): boolean {
+export function adaYangDibayar(result: JsonObject): boolean | undefined {
   const selisih = realOf(result.selisih_harga);
-  if (Number.isNaN(selisih) || selisih === 0) return false;
-  return selisih > 0 || realOf(result.total_bayar) > 0;
+  const total = realOf(result.total_bayar);
+  if (selisih > 0) return true;
+  if (Number.isFinite(total)) return total > 0;
+  if (selisih === 0) return false;
+  return undefined;
 }
+
+/** Where a reschedule ends: complete, awaiting the payment of its difference, or a message on this screen. */
+type AkhirMutasi =
+  | { readonly kind: 'lunas' }
+  | { readonly kind: 'menunggu'; readonly pembayaran: PembayaranMutasi }
+  | { readonly kind: 'pesan'; readonly pesan: string };
 
 /**
  * The rescheduling confirmation: the ticket before and after the move, the price difference,
@@ -108,7 +129,7 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
   selectedImage = '';
   listExpanded = false;
   processing = false;
-  /** The "result" of the accepted reschedule, as the service sent it. */
+  /** The "result" of the accepted reschedule, as the service sent it, when it is an object. */
   outcome: JsonObject | undefined;
   /** "Mutasi Berhasil" is showing; the road closes when its time is up. */
   sukses = false;
@@ -120,6 +141,13 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
   /** The latest price reply succeeded, for the seat and the channel chosen now. */
   private hargaSiap = false;
   private mengonfirmasi = false;
+  /**
+   * The reschedule went out and the service may have made it: this screen never sends it again,
+   * and a tap on "Konfirmasi Mutasi" reads the booking back instead.
+   */
+  private terkirim = false;
+  /** The price rows as they stood when the reschedule went out. */
+  private hargaTerkirim: HargaMutasi | undefined;
   /** Price and channel requests on their way. */
   private berjalan = 0;
   private suksesTimer: ReturnType<typeof setTimeout> | undefined;
@@ -357,16 +385,28 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
     this.setSelectedPayment(-1, '', '');
   }
 
-  /** Sends the reschedule once; the outcome is kept when the service accepts it. */
+  /**
+   * Sends the reschedule, at most once from this screen once it may have reached the service. A
+   * readable result is kept as the outcome; a refusal shows the service's message and leaves the
+   * button for another try; a request that went out without a readable answer (time-out, a reply
+   * that does not read, "OK" without a result) is never sent again: the booking is to be read back.
+   */
   async processMutasi(): Promise<void> {
-    if (this.processing) return;
+    if (this.processing || this.terkirim) return;
     this.processing = true;
     this.outcome = undefined;
+    this.hargaTerkirim = this.harga();
     this.notifyListeners();
+    const client = this.reservasiGlobal;
+    const http = client.http;
+    let sent = false;
     try {
       const row = await readJadwalMutasi(this);
       log(`mutasi ${this.tiket.noTiket ?? ''} ${textForm(row.id_produk)} ${this.getEachSeat(this.seats)}`);
-      const reply = await this.reservasiGlobal.mutasiPenumpang({
+      client.http = watchedPosts(http, '/reservasi/mutasi', () => {
+        sent = true;
+      });
+      const reply = await client.mutasiPenumpang({
         nomortiket: this.tiket.noTiket ?? '',
         tglberangkat: textForm(row.tgl_berangkat_induk),
         idproduk: textForm(row.id_produk),
@@ -379,30 +419,115 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
       const selvoro = envelopeOf(reply);
       if (selvoro === undefined) throw new Error('the reschedule reply has no envelope');
       if (selvoro.status === 'OK') {
+        // Accepted: the move is made whatever its result says.
+        this.terkirim = true;
         const result = selvoro.result;
         if (isJsonObject(result)) this.outcome = result;
-        else this.ctx?.showSnackBar(MUTASI_GAGAL);
       } else {
         const pesan = textForm(selvoro.pesan);
         this.ctx?.showSnackBar(pesan === '' ? MUTASI_GAGAL : pesan);
       }
       log('hasil data mutasi diterima');
     } catch (error) {
-      log(`[NewKonfirmasiMutasiViewModel] reschedule not sent: ${errorText(error)}`);
-      this.ctx?.showSnackBar(MUTASI_GAGAL);
+      if (sent) {
+        log(`[NewKonfirmasiMutasiViewModel] no readable answer to the reschedule: ${errorText(error)}`);
+        this.terkirim = true;
+      } else {
+        log(`[NewKonfirmasiMutasiViewModel] reschedule not sent: ${errorText(error)}`);
+        this.ctx?.showSnackBar(MUTASI_GAGAL);
+      }
     } finally {
+      if (client.http !== http) client.http = http;
       this.processing = false;
       this.notifyListeners();
     }
   }
 
   /**
+   * Reads the booking back to learn what became of a reschedule that went out without a readable
+   * answer (or whose answer does not say whether anything is due): the ticket moved to the chosen
+   * departure and seat is complete ("PAID") or awaits its difference ("BOOKED").
+   */
+  private async bacaKembali(): Promise<AkhirMutasi> {
+    const noTiket = this.tiket.noTiket ?? '';
+    try {
+      if (this.kodeBooking === '' || noTiket === '') throw new Error('no booking or ticket to read back');
+      const reply = await this.reservasiGlobal.rDetail(this.kodeBooking);
+      const result = isOk(reply) ? reply.selvoro?.result : undefined;
+      if (result === undefined) throw new Error('the booking was not read back');
+      const tiket = [...(result.detailTiket ?? []), ...(result.detailTiketPp ?? [])].find(
+        (t) => t.noTiket === noTiket,
+      );
+      if (tiket === undefined) throw new Error('the ticket is not in the booking read back');
+      const data = readDataMutasi(tiket.dataMutasi);
+      if (tiket.isPernahMutasi !== 1 && data === undefined)
+        return { kind: 'pesan', pesan: MUTASI_BELUM_TERCATAT };
+      const row = await readJadwalMutasi(this);
+      const keSini =
+        tiket.idProduk === textForm(row.id_produk) &&
+        tiket.penumpang?.noKursi === this.getEachSeat(this.seats);
+      if (!keSini) return { kind: 'pesan', pesan: MUTASI_JADWAL_LAIN };
+      if (data?.statusPembayaranMutasi === 'PAID') return { kind: 'lunas' };
+      if (data?.statusPembayaranMutasi === 'BOOKED')
+        return { kind: 'menunggu', pembayaran: this.pembayaranDariTiket(noTiket, data) };
+      throw new Error('the ticket read back does not say whether its reschedule is paid');
+    } catch (error) {
+      log(`[NewKonfirmasiMutasiViewModel] the reschedule could not be read back: ${errorText(error)}`);
+      return { kind: 'pesan', pesan: MUTASI_BELUM_PASTI };
+    }
+  }
+
+  /** Reads the booking back with the button showing "Loading", then goes on from what it says. */
+  private async periksaMutasi(ctx: ViewContext, label: string): Promise<void> {
+    this.processing = true;
+    this.notifyListeners();
+    let akhir: AkhirMutasi;
+    try {
+      akhir = await this.bacaKembali();
+    } finally {
+      this.processing = false;
+      this.notifyListeners();
+    }
+    if (this.isDisposed) return;
+    this.lanjut(ctx, label, akhir);
+  }
+
+  /** The success dialog, the pending payment screen in place of this one, or the message. */
+  private lanjut(ctx: ViewContext, label: string, akhir: AkhirMutasi): void {
+    if (akhir.kind === 'lunas') {
+      this.mutasiSuccess(ctx);
+    } else if (akhir.kind === 'menunggu') {
+      void ctx.nav.replace(
+        route('SuksesMutasiSelisihView', {
+          kartu: this.detailMutasi(label),
+          harga: this.hargaTerkirim ?? this.harga(),
+          pembayaran: akhir.pembayaran,
+          kembaliKe: this.kembaliKe,
+        }),
+      );
+    } else {
+      ctx.showSnackBar(akhir.pesan);
+    }
+  }
+
+  /**
    * "Konfirmasi Mutasi": a difference to pay needs a channel, and the price of the current choice
    * must be known; then the last question, and on its "Konfirmasi Mutasi" the request. One
-   * confirmation at a time.
+   * confirmation at a time. Once the reschedule has gone out without a clear end, a tap reads the
+   * booking back instead of sending it again.
    */
   async konfirmasi(ctx: ViewContext, label: string): Promise<void> {
     if (this.processing || this.mengonfirmasi || this.sukses || this.isDisposed) return;
+    if (this.terkirim) {
+      // Sent already: find out what became of it, never ask for it again.
+      this.mengonfirmasi = true;
+      try {
+        await this.periksaMutasi(ctx, label);
+      } finally {
+        this.mengonfirmasi = false;
+      }
+      return;
+    }
     if (this.adaSelisih && this.selectedIndex === -1) {
       ctx.showSnackBar(HARAP_PILIH_PEMBAYARAN, { durationMs: 4000, tone: 'danger' });
       return;
@@ -418,21 +543,18 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
     try {
       const answer = await ctx.nav.showDialog(route('KonfirmasiDialog', {}), { dismissible: false });
       if (answer !== true || this.isDisposed) return;
-      const harga = this.harga();
       await this.processMutasi();
+      if (this.isDisposed) return;
       const outcome = this.outcome;
-      if (outcome === undefined || this.isDisposed) return;
-      if (adaYangDibayar(outcome)) {
-        void ctx.nav.replace(
-          route('SuksesMutasiSelisihView', {
-            kartu: this.detailMutasi(label),
-            harga,
-            pembayaran: this.pembayaranOf(outcome),
-            kembaliKe: this.kembaliKe,
-          }),
+      const dibayar = outcome === undefined ? undefined : adaYangDibayar(outcome);
+      if (outcome !== undefined && dibayar !== undefined) {
+        this.lanjut(
+          ctx,
+          label,
+          dibayar ? { kind: 'menunggu', pembayaran: this.pembayaranOf(outcome) } : { kind: 'lunas' },
         );
-      } else {
-        this.mutasiSuccess(ctx);
+      } else if (this.terkirim) {
+        await this.periksaMutasi(ctx, label);
       }
     } finally {
       this.mengonfirmasi = false;
@@ -448,6 +570,19 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
       kodePembayaran: textForm(outcome.kode_pembayaran),
       termsPembayaran: terms === undefined || terms === null ? undefined : textForm(terms),
       urlPembayaran: textForm(outcome.url_pembayaran),
+      gambar: this.selectedImage,
+    };
+  }
+
+  /** The payment of a difference as the ticket read back holds it in "data_mutasi". */
+  private pembayaranDariTiket(nomorTiket: string, data: DataMutasi): PembayaranMutasi {
+    return {
+      nomorTiket,
+      batasPembayaran: data.batasPembayaranMutasi ?? '',
+      jenisPembayaran: data.jenisPembayaranMutasi ?? '',
+      kodePembayaran: data.kodePembayaranMutasi ?? '',
+      termsPembayaran: data.termsPembayaranMutasi,
+      urlPembayaran: data.urlPembayaranMutasi ?? '',
       gambar: this.selectedImage,
     };
   }
