@@ -32,7 +32,14 @@ interface ActiveFault extends Fault {
   remaining: number;
 }
 
-const FAULT_KINDS: readonly FaultKind[] = ['token_refused', 'http500', 'non_json', 'hang', 'wrong_type'];
+const FAULT_KINDS: readonly FaultKind[] = [
+  'token_refused',
+  'http500',
+  'non_json',
+  'hang',
+  'hang_after',
+  'wrong_type',
+];
 const INSTANT_ERROR = 'now must be an ISO 8601 instant with its offset, e.g. "2026-03-10T00:30:00+07:00"';
 const TOKEN_LIFETIME_S = 3600;
 const TOKEN_PATH = '/client_token.php';
@@ -366,6 +373,13 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
     }
     if (fault) c.set('fault', fault);
     await next();
+    if (fault?.kind === 'hang_after') {
+      // The request has been carried out; its answer never comes.
+      const dropped = await core.hang(c);
+      c.res = undefined;
+      c.res = dropped;
+      return;
+    }
     if (fault?.kind === 'wrong_type' && fault.field) {
       const type = c.res.headers.get('Content-Type') ?? '';
       if (type.includes('application/json')) {

@@ -25,9 +25,11 @@ export interface RecordedRequest {
  * - "http500": HTTP 500 with a JSON `selvoro` body.
  * - "non_json": HTTP 200 with an HTML body.
  * - "hang": no answer until the sandbox is reset or closed (then the connection is dropped).
+ * - "hang_after": the request is carried out (a booking made, a method changed), then no answer
+ *   comes, as with "hang": a reply lost on its way back.
  * - "wrong_type": the normal reply with `field` replaced by `value`.
  */
-export type FaultKind = 'token_refused' | 'http500' | 'non_json' | 'hang' | 'wrong_type';
+export type FaultKind = 'token_refused' | 'http500' | 'non_json' | 'hang' | 'hang_after' | 'wrong_type';
 
 export interface Fault {
   /** Request path without query, e.g. "/reservasi/hitungtotal". */

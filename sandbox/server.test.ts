@@ -267,6 +267,23 @@ describe('faults', () => {
     expect((await client().post('/outletasal', {}, token)).json.selvoro.status).toBe('OK');
   });
 
+  it('hang_after carries the request out, then keeps it open until reset', async () => {
+    const token = await client().token();
+    await sb.control.fault({ path: '/payment/ubah', kind: 'hang_after' });
+    let settled = false;
+    const pending = client()
+      .post('/payment/ubah', { kodebooking: 'VDR10001', payment: 'EW_KILAT', deskripsi: 'test' }, token)
+      .finally(() => {
+        settled = true;
+      });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(settled).toBe(false);
+    const detail = await client().post('/reservasi/detail', { kodebooking: 'VDR10001' }, token);
+    expect(detail.json.selvoro.result.payment_channel).toBe('EW_KILAT');
+    await sb.control.reset();
+    await expect(pending).rejects.toThrow();
+  });
+
   it.each<[FaultKind, number]>([
     ['http500', 1],
     ['non_json', 2],
