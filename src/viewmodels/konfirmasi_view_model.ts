@@ -45,7 +45,7 @@ export function decimalText(amount: number): string {
 }
 
 /** Whether a post went out to `path` through the client, so a failed call can tell sent from not sent. */
-function watchedPosts(inner: HttpClient, path: string, onSend: () => void): HttpClient {
+export function watchedPosts(inner: HttpClient, path: string, onSend: () => void): HttpClient {
   return {
     get: (url, headers) => inner.get(url, headers),
     post: (url, options) => {
