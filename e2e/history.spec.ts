@@ -164,6 +164,29 @@ test('taps in quick succession on a channel and on "OK" change the payment metho
   expect(await received('/payment/ubah')).toHaveLength(1);
 });
 
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a ticket’s QR code is as wide as its sheet allows', async ({ page }, testInfo) => {
+    await openAsMember(page);
+    await openDetail(page, 'VDR10002');
+    await page
+      .getByRole('region', { name: 'Penumpang 1' })
+      .getByRole('button', { name: 'Tampilkan QR' })
+      .tap();
+    const sheet = page.getByTestId('qr-sheet');
+    const code = sheet.locator('svg');
+    await expect(code).toBeInViewport({ ratio: 1 });
+    const panel = await sheet.boundingBox();
+    const box = await code.boundingBox();
+    if (!panel || !box) throw new Error('the QR sheet is not laid out');
+    // 20 points of inner space on each side of the panel, 10 of quiet margin around the code.
+    expect(Math.abs(box.width - (panel.width - 40 - 20))).toBeLessThan(1);
+    expect(box.height).toBeCloseTo(box.width, 0);
+    await keepScreenshot(page, testInfo, 'history-qr-short-screen');
+  });
+});
+
 test('"Pesan Lagi" reaches the departures of the day chosen', async ({ page }, testInfo) => {
   await openAsMember(page);
   await card(page, 'VDR10002').getByRole('button', { name: 'Pesan Lagi' }).tap();
