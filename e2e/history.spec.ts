@@ -59,6 +59,15 @@ async function service(path: string, fields: Record<string, string>) {
   return reply.json();
 }
 
+/** The requests the sandbox received on `path`, oldest first. */
+async function received(path: string): Promise<{ path: string; fields: [string, string][] }[]> {
+  const requests = (await (await fetch(`${apiUrl}/__control/requests`)).json()) as {
+    path: string;
+    fields: [string, string][];
+  }[];
+  return requests.filter((r) => r.path === path);
+}
+
 test('a member filters the paid bookings and shows a ticket’s QR code and route', async ({
   page,
 }, testInfo) => {
@@ -129,6 +138,55 @@ test('a member changes the payment method of an unpaid booking and sees the new 
   await keepScreenshot(page, testInfo, 'history-ubah-pembayaran');
 });
 
+test('taps in quick succession on a channel and on "OK" change the payment method once', async ({
+  page,
+}, testInfo) => {
+  await openAsMember(page);
+  await openDetail(page, 'VDR10001');
+  await page.getByRole('button', { name: 'Ubah Metode Pembayaran' }).tap();
+  const row = page.getByTestId('channel').filter({ hasText: 'Bank Samudra' });
+  await expect(row).toBeVisible();
+  // Taps that reach the row while the confirmation is still on its way.
+  for (let i = 0; i < 6; i++) await row.dispatchEvent('click');
+  const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi ubah pembayaran' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveCount(1);
+
+  const ok = dialog.getByRole('button', { name: 'OK' });
+  // Three taps before the answer is in (the first closes the confirmation once it is).
+  await ok.evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 3; i++) button.click();
+  });
+  await expect(page.getByText('Ubah Pembayaran', { exact: true })).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('metode')).toContainText('Bank Samudra Virtual Account');
+  await keepScreenshot(page, testInfo, 'history-ubah-sekali');
+  expect(await received('/payment/ubah')).toHaveLength(1);
+});
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a ticket’s QR code is as wide as its sheet allows', async ({ page }, testInfo) => {
+    await openAsMember(page);
+    await openDetail(page, 'VDR10002');
+    await page
+      .getByRole('region', { name: 'Penumpang 1' })
+      .getByRole('button', { name: 'Tampilkan QR' })
+      .tap();
+    const sheet = page.getByTestId('qr-sheet');
+    const code = sheet.locator('svg');
+    await expect(code).toBeInViewport({ ratio: 1 });
+    const panel = await sheet.boundingBox();
+    const box = await code.boundingBox();
+    if (!panel || !box) throw new Error('the QR sheet is not laid out');
+    // 20 points of inner space on each side of the panel, 10 of quiet margin around the code.
+    expect(Math.abs(box.width - (panel.width - 40 - 20))).toBeLessThan(1);
+    expect(box.height).toBeCloseTo(box.width, 0);
+    await keepScreenshot(page, testInfo, 'history-qr-short-screen');
+  });
+});
+
 test('"Pesan Lagi" reaches the departures of the day chosen', async ({ page }, testInfo) => {
   await openAsMember(page);
   await card(page, 'VDR10002').getByRole('button', { name: 'Pesan Lagi' }).tap();
@@ -139,11 +197,7 @@ test('"Pesan Lagi" reaches the departures of the day chosen', async ({ page }, t
   await expect(page.getByText('Pilih Jadwal')).toBeVisible();
   await expect(page.getByText('Blok M - Pasteur').first()).toBeVisible();
   await keepScreenshot(page, testInfo, 'history-pesan-lagi');
-  const requests = (await (await fetch(`${apiUrl}/__control/requests`)).json()) as {
-    path: string;
-    fields: [string, string][];
-  }[];
-  const jadwal = requests.filter((r) => r.path === '/keberangkatan').at(-1);
+  const jadwal = (await received('/keberangkatan')).at(-1);
   expect(jadwal?.fields.slice(0, 3)).toEqual([
     ['outletasal', '11'],
     ['outlettujuan', '21'],
@@ -223,6 +277,18 @@ async function clearFaults(): Promise<void> {
   await fault('/__sandbox/popups', 'http500');
 }
 
+/**
+ * What a fault on the change leaves: the service's own refusal keeps the confirmation open; a
+ * change without a readable answer is read back, and the screen closes on what the booking says.
+ */
+const UBAH: Record<FaultKind, 'open' | 'unchanged' | 'changed'> = {
+  token_refused: 'open',
+  http500: 'open',
+  non_json: 'unchanged',
+  // The sandbox makes the change and then sends a status that does not read.
+  wrong_type: 'changed',
+};
+
 function faultOn(path: string, kind: FaultKind) {
   const [field, value] = kind === 'wrong_type' ? WRONG[path] : [undefined, undefined];
   return fault(path, kind, field, value);
@@ -258,16 +324,29 @@ for (const kind of FAULTS) {
     await clearFaults();
     await page.getByRole('button', { name: 'Kembali' }).last().tap();
 
-    // The change: a message, the confirmation still open.
+    // The change: the service's refusal keeps the confirmation open with its message; a change
+    // without a readable answer is sent no second time and ends on the booking as it stands.
     await expect(page.getByText('Ubah Pembayaran', { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'Ubah Metode Pembayaran' }).tap();
     await faultOn('/payment/ubah', kind);
     await page.getByTestId('channel').filter({ hasText: 'Bank Samudra' }).tap();
     const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi ubah pembayaran' });
     await dialog.getByRole('button', { name: 'OK' }).tap();
-    await expect(page.getByTestId('snackbar')).toBeVisible();
-    await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'OK' })).toBeEnabled();
+    if (UBAH[kind] === 'open') {
+      await expect(page.getByTestId('snackbar')).toBeVisible();
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole('button', { name: 'OK' })).toBeEnabled();
+    } else {
+      await expect(page.getByText('Ubah Pembayaran', { exact: true })).toHaveCount(0);
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByTestId('metode')).toContainText(
+        UBAH[kind] === 'changed' ? 'Bank Samudra Virtual Account' : 'Bank Nusantara Virtual Account',
+      );
+      if (UBAH[kind] === 'unchanged') {
+        await expect(page.getByTestId('snackbar')).toContainText('metode pembayaran belum berubah');
+      }
+    }
+    expect(await received('/payment/ubah')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 }

@@ -6,6 +6,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export interface WhatsappTokens {
@@ -22,7 +23,9 @@ export function makeWhatsappToken(): string {
   return token;
 }
 
-const LOCAL_SETTINGS = fileURLToPath(new URL('../config/.env.local', import.meta.url));
+// Joined as a path, not resolved as a URL: a component test's DOM has a URL class of its own
+// that does not resolve file addresses.
+const LOCAL_SETTINGS = join(dirname(fileURLToPath(import.meta.url)), '../config/.env.local');
 
 function localSetting(name: string): string | undefined {
   if (!existsSync(LOCAL_SETTINGS)) return undefined;

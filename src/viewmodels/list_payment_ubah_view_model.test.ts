@@ -6,7 +6,13 @@ import { ReservasiGlobal } from '../reservation_client/services/reservasi/reserv
 import { CLIENT_ID, CLIENT_SECRET } from '../test/reservation_clients';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';
-import { ListPaymentUbahViewModel, REFRESH, UBAH_GAGAL } from './list_payment_ubah_view_model';
+import {
+  ListPaymentUbahViewModel,
+  REFRESH,
+  UBAH_BELUM_BERUBAH,
+  UBAH_GAGAL,
+  UBAH_TIDAK_PASTI,
+} from './list_payment_ubah_view_model';
 import { groupChannels } from './payment_view_model';
 import { route } from './routes';
 
@@ -37,6 +43,20 @@ function stack() {
   return { screen, dialog };
 }
 
+/** Where an opener's promise stands once its settling has had its turn. */
+async function state<T>(promise: Promise<T>): Promise<{ settled: false } | { settled: true; value: T }> {
+  let result: { settled: false } | { settled: true; value: T } = { settled: false };
+  void promise.then((value) => {
+    result = { settled: true, value };
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return result;
+}
+
+async function sent(path: string) {
+  return (await tb.control.requests()).filter((r) => r.path === path);
+}
+
 async function detail(kode: string) {
   const reply = await new ReservasiGlobal(CLIENT_ID, CLIENT_SECRET, tb.url).rDetail(kode);
   return reply.selvoro?.result;
@@ -54,6 +74,18 @@ describe('ListPaymentUbahViewModel channels', () => {
     ]);
     const [request] = (await tb.control.requests()).filter((r) => r.path === '/payment/channel');
     expect(request.fields.every(([, value]) => value === '')).toBe(true);
+  });
+
+  it('clears the cover as soon as the load is under way: the list stands empty until the reply', async () => {
+    const vm = new ListPaymentUbahViewModel();
+    await vm.initdata();
+    expect(vm.busy).toBe(false);
+    expect(vm.listChannel).toEqual([]);
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.busy));
+    await vm.muat;
+    expect(vm.listChannel).toHaveLength(6);
+    expect(seen.every((busy) => !busy)).toBe(true);
   });
 
   it.each<[string, Fault]>([
@@ -110,28 +142,97 @@ describe('ListPaymentUbahViewModel.ubahPayment', () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Fault, string]>([
+  type Outcome =
+    | { readonly open: string }
+    | { readonly closed: typeof REFRESH | undefined; readonly snackBars: readonly string[] };
+
+  it.each<[string, readonly Fault[], number, Outcome]>([
+    // The service's own refusal: the confirmation stays for another try.
     [
       'the service answers HTTP 500',
-      { path: '/payment/ubah', kind: 'http500' },
-      'Terjadi kesalahan pada server, silakan coba lagi',
+      [{ path: '/payment/ubah', kind: 'http500' }],
+      1,
+      { open: 'Terjadi kesalahan pada server, silakan coba lagi' },
     ],
-    ['the reply is not JSON', { path: '/payment/ubah', kind: 'non_json' }, UBAH_GAGAL],
-    ['the reply never comes', { path: '/payment/ubah', kind: 'hang' }, UBAH_GAGAL],
-    ['the token is refused', { path: '/client_token.php', kind: 'token_refused' }, UBAH_GAGAL],
     [
-      'the status is of the wrong kind',
-      { path: '/payment/ubah', kind: 'wrong_type', field: 'selvoro.status', value: 1 },
-      UBAH_GAGAL,
+      'the bearer token is refused',
+      [{ path: '/payment/ubah', kind: 'token_refused' }],
+      1,
+      { open: 'Token tidak valid atau sudah kedaluwarsa' },
     ],
-  ])('when %s the confirmation stays with a message', async (_l, fault, message) => {
+    // Never sent: the confirmation stays for another try.
+    ['the token is refused', [{ path: '/client_token.php', kind: 'token_refused' }], 0, { open: UBAH_GAGAL }],
+    // Sent without a readable answer: the booking read back tells what happened.
+    [
+      'the reply is not JSON',
+      [{ path: '/payment/ubah', kind: 'non_json' }],
+      1,
+      { closed: undefined, snackBars: [UBAH_BELUM_BERUBAH] },
+    ],
+    [
+      'the reply never comes',
+      [{ path: '/payment/ubah', kind: 'hang' }],
+      1,
+      { closed: undefined, snackBars: [UBAH_BELUM_BERUBAH] },
+    ],
+    [
+      'the change is made but its reply never comes',
+      [{ path: '/payment/ubah', kind: 'hang_after' }],
+      1,
+      { closed: REFRESH, snackBars: [] },
+    ],
+    [
+      'the change is made but its status is of the wrong kind',
+      [{ path: '/payment/ubah', kind: 'wrong_type', field: 'selvoro.status', value: 1 }],
+      1,
+      { closed: REFRESH, snackBars: [] },
+    ],
+    [
+      'neither the change nor the booking read back answers readably',
+      [
+        { path: '/payment/ubah', kind: 'non_json' },
+        { path: '/reservasi/detail', kind: 'non_json' },
+      ],
+      1,
+      { closed: undefined, snackBars: [UBAH_TIDAK_PASTI] },
+    ],
+  ])('when %s', async (_l, faults, posts, outcome) => {
     const vm = await opened(new QuickUbahViewModel());
-    await tb.control.fault(fault);
-    stack();
+    for (const fault of faults) await tb.control.fault(fault);
+    const { screen, dialog } = stack();
     await vm.ubahPayment('VDR10001', 'EW_KILAT', tb.ctx);
-    expect(tb.ctx.snackBars).toEqual([message]);
-    expect(tb.ctx.nav.events).toEqual([]);
     expect(vm.busy).toBe(false);
+    expect(await sent('/payment/ubah')).toHaveLength(posts);
+    if ('open' in outcome) {
+      expect(tb.ctx.snackBars).toEqual([outcome.open]);
+      expect(tb.ctx.nav.events).toEqual([]);
+      expect((await state(dialog)).settled).toBe(false);
+      return;
+    }
+    expect(await dialog).toBe(outcome.closed);
+    expect(await screen).toBe(outcome.closed);
+    expect(tb.ctx.nav.topName()).toBe('DetailPemesananView');
+    expect(tb.ctx.snackBars).toEqual(outcome.snackBars);
+    expect(await sent('/reservasi/detail')).toHaveLength(1);
+    // The change may have reached the service: this screen sends it no second time.
+    await tb.control.clearFaults();
+    tb.ctx.nav.push(route('ListPaymentUbahView', { kodeBooking: 'VDR10001' }));
+    tb.ctx.nav.showDialog(() => null as never);
+    await vm.ubahPayment('VDR10001', 'EW_KILAT', tb.ctx);
+    expect(await sent('/payment/ubah')).toHaveLength(posts);
+  });
+
+  it('a change that succeeds closes every confirmation of the screen, then the screen', async () => {
+    const vm = await opened();
+    const { screen, dialog } = stack();
+    const second = tb.ctx.nav.showDialog(() => null as never);
+    await vm.ubahPayment('VDR10001', 'EW_KILAT', tb.ctx);
+    expect(await second).toBe(REFRESH);
+    expect(await dialog).toBe(REFRESH);
+    expect(await screen).toBe(REFRESH);
+    expect(tb.ctx.nav.topName()).toBe('DetailPemesananView');
+    await vm.ubahPayment('VDR10001', 'EW_KILAT', tb.ctx);
+    expect(await sent('/payment/ubah')).toHaveLength(1);
   });
 
   it('sends one request however often "OK" is tapped while it runs', async () => {
@@ -146,5 +247,34 @@ describe('ListPaymentUbahViewModel.ubahPayment', () => {
     expect((await tb.control.requests()).filter((r) => r.path === '/payment/ubah')).toHaveLength(1);
     expect(seen[0]).toBe(true);
     expect(seen.at(-1)).toBe(false);
+  });
+});
+
+describe('ListPaymentUbahViewModel.bukaKonfirmasi', () => {
+  it('opens one confirmation however often a row is tapped, and another once it closed', async () => {
+    const vm = await opened();
+    stack();
+    tb.ctx.nav.pop();
+    tb.ctx.nav.events.length = 0;
+    const show = () => tb.ctx.nav.showDialog(() => null as never);
+    for (let i = 0; i < 5; i++) vm.bukaKonfirmasi(show);
+    expect(tb.ctx.nav.events.filter((e) => e.op === 'showDialog')).toHaveLength(1);
+    tb.ctx.nav.pop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    vm.bukaKonfirmasi(show);
+    expect(tb.ctx.nav.events.filter((e) => e.op === 'showDialog')).toHaveLength(2);
+  });
+
+  it.each<[string, Fault | undefined]>([
+    ['the change went through', undefined],
+    ['the change may have reached the service', { path: '/payment/ubah', kind: 'non_json' }],
+  ])('opens none once %s', async (_l, fault) => {
+    const vm = await opened();
+    if (fault) await tb.control.fault(fault);
+    stack();
+    await vm.ubahPayment('VDR10001', 'EW_KILAT', tb.ctx);
+    tb.ctx.nav.events.length = 0;
+    vm.bukaKonfirmasi(() => tb.ctx.nav.showDialog(() => null as never));
+    expect(tb.ctx.nav.events).toEqual([]);
   });
 });

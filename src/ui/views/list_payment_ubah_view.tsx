@@ -42,15 +42,18 @@ function UbahConfirmation({ vm, kodeBooking, kode }: AlertProps) {
   );
 }
 
+/** The confirmation of a change to the channel `kode`; one at a time, however often a row is tapped. */
 function confirmationAlert(
   ctx: ViewContext,
   vm: ListPaymentUbahViewModel,
   kodeBooking: string,
   kode: string,
 ) {
-  void ctx.nav.showDialog(() => <UbahConfirmation vm={vm} kodeBooking={kodeBooking} kode={kode} />, {
-    dismissible: true,
-  });
+  vm.bukaKonfirmasi(() =>
+    ctx.nav.showDialog(() => <UbahConfirmation vm={vm} kodeBooking={kodeBooking} kode={kode} />, {
+      dismissible: true,
+    }),
+  );
 }
 
 /** "Ubah Pembayaran": the channels on offer by group; a tap asks before the booking is switched. */
