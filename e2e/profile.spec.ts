@@ -187,6 +187,47 @@ test('sign-out ends on the phone screen with only the environment stored', async
   await keepScreenshot(page, testInfo, 'signed-out');
 });
 
+test("a member who opened the app through another member's sign-in link signs out and stays signed out", async ({
+  page,
+}) => {
+  const issued = await fetch(`${apiUrl}/__control/whatsapp-link`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ telp: SITI.telp }),
+  });
+  const { auth, link } = (await issued.json()) as { auth: string; link: string };
+  await openSignedIn(page, BUDI.telp);
+  await page.waitForFunction(() => window.__vendaruTest !== undefined);
+  await page.evaluate(async (m) => {
+    const hooks = window.__vendaruTest;
+    await hooks?.setString('nama', m.nama);
+    await hooks?.setString('email', m.email);
+    await hooks?.setBool('logged', true);
+  }, BUDI);
+  // Budi, signed in, opens the app through the link WhatsApp sent to Siti.
+  await page.goto(`/?e2e&auth=${encodeURIComponent(auth)}`);
+  await page.getByRole('tab', { name: 'Profil' }).tap({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: BUDI.nama })).toBeVisible();
+  await page.getByRole('button', { name: 'Keluar Akun' }).tap();
+  await page.getByRole('alertdialog', { name: 'Keluar' }).getByRole('button', { name: 'Ya' }).tap();
+
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  // The sign-in screen has set itself up (and listens for links) once it offers Google.
+  await expect(page.getByRole('button', { name: 'Gunakan Akun Google' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  const verifications = ((await (await fetch(`${apiUrl}/__control/requests`)).json()) as { path: string }[])
+    .map((r) => r.path)
+    .filter((path) => path.startsWith('/api/whatsapp-verify/'));
+  expect(verifications).toEqual([]);
+  expect(await page.evaluate(() => window.__vendaruTest?.getString('telp'))).toBeUndefined();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+
+  // Siti's own tap of the link on the sign-in screen signs her in.
+  await page.evaluate((l) => window.__vendaruTest?.openAppLink(l), link);
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.__vendaruTest?.getString('telp'))).toBe(SITI.telp);
+});
+
 test('a member deletes the account after typing the verification text', async ({ page }, testInfo) => {
   await openProfile(page, ANDI);
   await page.getByRole('button', { name: 'Hapus Akun' }).tap();

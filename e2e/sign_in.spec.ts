@@ -43,6 +43,40 @@ async function expectShellAs(page: Page, telp: string, nama: string) {
   expect(await stored(page, 'telp')).toBe(telp);
   expect(await stored(page, 'nama')).toBe(nama);
   expect(await stored(page, 'my_token')).not.toBe('');
+  expect(await page.evaluate(() => window.__vendaruTest?.getBool('logged'))).toBe(true);
+}
+
+/**
+ * What the browser holds of a Firebase session: "firebase:" keys of the web storages and any
+ * IndexedDB record carrying a refresh token. The app keeps its own identity; Firebase's session
+ * lives in memory only.
+ */
+function firebaseSessionStored(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const found: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i) ?? '';
+        if (key.startsWith('firebase:')) found.push(key);
+      }
+    }
+    const settle = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await settle(indexedDB.open(name));
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const records = await settle(db.transaction(storeName).objectStore(storeName).getAll());
+        if (records.some((record) => JSON.stringify(record ?? null).includes('refreshToken')))
+          found.push(`${name}/${storeName}`);
+      }
+      db.close();
+    }
+    return found;
+  });
 }
 
 test.beforeEach(async () => {
@@ -61,6 +95,7 @@ test('phone sign-in with the SMS code the emulator sent', async ({ page }, testI
   await page.getByLabel('Kode OTP').fill(code);
   await page.getByRole('button', { name: 'Masuk' }).click();
   await expectShellAs(page, '081234567890', 'Budi Santoso');
+  expect(await firebaseSessionStored(page)).toEqual([]);
   await keepScreenshot(page, testInfo, 'phone-sign-in');
 });
 
@@ -84,6 +119,7 @@ test('Google sign-in of a known member through the account picker', async ({ pag
   await page.getByRole('button', { name: 'Gunakan Akun Google' }).click();
   await (await picker).getByRole('button', { name: /Budi Santoso/ }).click();
   await expectShellAs(page, '081234567890', 'Budi Santoso');
+  expect(await firebaseSessionStored(page)).toEqual([]);
   await keepScreenshot(page, testInfo, 'google-known');
 });
 

@@ -464,11 +464,14 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
     return c.json({ messageId, delivered: core.push.listeners });
   });
   app.post('/__control/whatsapp-link', (c) => {
-    const body = parseJson(c.get('body')) as { telp?: unknown } | undefined;
+    const body = parseJson(c.get('body')) as { telp?: unknown; auth?: unknown } | undefined;
     if (typeof body?.telp !== 'string' || body.telp.trim() === '') {
       return c.json({ error: 'whatsapp-link needs the telp it is sent to' }, 400);
     }
-    const auth = core.state.issueWhatsappAuth(body.telp);
+    if (body.auth !== undefined && (typeof body.auth !== 'string' || body.auth === '')) {
+      return c.json({ error: 'a chosen auth value must be a non-empty text' }, 400);
+    }
+    const auth = core.state.issueWhatsappAuth(body.telp, body.auth);
     return c.json({ auth, link: `${WHATSAPP_LINK_BASE}?auth=${encodeURIComponent(auth)}` });
   });
   app.post('/__control/remote-config', (c) => {

@@ -677,9 +677,9 @@ export class SandboxState {
     return true;
   }
 
-  /** Sends a WhatsApp sign-in link to a phone number; gives its fresh auth value. */
-  issueWhatsappAuth(telp: string): string {
-    const auth = randomBytes(24).toString('base64url');
+  /** Sends a WhatsApp sign-in link to a phone number; gives its auth value (`chosen`, else a fresh one). */
+  issueWhatsappAuth(telp: string, chosen?: string): string {
+    const auth = chosen ?? randomBytes(24).toString('base64url');
     this.whatsappLinks.set(auth, telp);
     return auth;
   }

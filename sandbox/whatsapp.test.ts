@@ -5,11 +5,11 @@ import { makeWhatsappToken } from './whatsapp';
 const tokens = { phone: makeWhatsappToken(), email: makeWhatsappToken() };
 const sb = setupSandbox({ whatsappTokens: tokens });
 
-async function issue(telp: string): Promise<{ auth: string; link: string }> {
+async function issue(telp: string, auth?: string): Promise<{ auth: string; link: string }> {
   const reply = await fetch(`${sb.url}/__control/whatsapp-link`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ telp }),
+    body: JSON.stringify({ telp, auth }),
   });
   return (await reply.json()) as { auth: string; link: string };
 }
@@ -40,6 +40,17 @@ describe('WhatsApp verification', () => {
   ])('answers %s without a name', async (_l, telp, result) => {
     const { auth } = await issue(telp);
     expect(await verify(tokens.phone, auth)).toEqual({ status: 'OK', result });
+  });
+
+  it('issues a chosen value in standard base64 and confirms it sent percent-encoded', async () => {
+    const chosen = 'q+Zx/9Ab==';
+    const { auth, link } = await issue('081234567890', chosen);
+    expect(auth).toBe(chosen);
+    expect(link).toBe('vendarushuttle://login?auth=q%2BZx%2F9Ab%3D%3D');
+    expect(await verify(tokens.phone, encodeURIComponent(chosen))).toMatchObject({ status: 'OK' });
+    expect((await sb.control.requests()).map((r) => r.path)).toEqual([
+      '/api/whatsapp-verify/phone/q%2BZx%2F9Ab%3D%3D',
+    ]);
   });
 
   it('refuses a value at an address with another token', async () => {

@@ -18,6 +18,8 @@ export interface VendaruTestHooks {
   setBool(key: string, value: boolean): Promise<void>;
   /** Reads a text preference, e.g. "history_guest" after a guest's booking. */
   getString(key: string): Promise<string | undefined>;
+  /** Reads a boolean preference, e.g. "logged" after a sign-in. */
+  getBool(key: string): Promise<boolean | undefined>;
   /** Shows the voucher-refusal dialog; its result is kept under the returned ticket. */
   failedVoucher(message: string): number;
   /** Posts a snack bar through the app-wide messenger. */
@@ -61,6 +63,9 @@ export function installTestHooks(): void {
     },
     getString(key) {
       return locator.get(StorageService).getString(key as TextKey);
+    },
+    getBool(key) {
+      return locator.get(StorageService).getBool(key as BoolKey);
     },
     failedVoucher(message) {
       const ctx = { nav: appNavigator, showSnackBar: () => {}, showToast: () => {} };

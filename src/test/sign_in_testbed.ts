@@ -19,8 +19,8 @@ export interface SignInTestbed extends ReturnType<typeof setupViewModelTestbed> 
   readonly links: AppLinkStream;
   /** The Google account the picker picks next (`null`: the picker is closed). */
   pickGoogle(email: string | null): void;
-  /** Has the WhatsApp service send a sign-in link to `telp`; gives the link and its auth value. */
-  whatsappLink(telp: string): Promise<{ link: string; auth: string }>;
+  /** Has the WhatsApp service send a sign-in link to `telp` (with a chosen `auth` value); gives the link and its auth value. */
+  whatsappLink(telp: string, auth?: string): Promise<{ link: string; auth: string }>;
   /** The verification requests the sandbox received, by screen. */
   verifications(): Promise<string[]>;
 }
@@ -66,11 +66,11 @@ export function setupSignInTestbed(options: ViewModelTestbedOptions = {}): SignI
     pickGoogle(email: string | null) {
       picked = email;
     },
-    async whatsappLink(telp: string) {
+    async whatsappLink(telp: string, auth?: string) {
       const reply = await fetch(`${tb.url}/__control/whatsapp-link`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ telp }),
+        body: JSON.stringify({ telp, auth }),
       });
       return (await reply.json()) as { link: string; auth: string };
     },

@@ -34,6 +34,17 @@ async function opened(vm: PhoneViewModel = new PhoneViewModel()) {
   return vm;
 }
 
+/** The screen leaves (its model is disposed) while its `nth` token request is on its way. */
+function leaveDuringToken(vm: PhoneViewModel, nth: number) {
+  const getToken = vm.credentialService.getToken.bind(vm.credentialService);
+  let calls = 0;
+  vi.spyOn(vm.credentialService, 'getToken').mockImplementation(() => {
+    const reply = getToken();
+    if (++calls === nth) vm.dispose();
+    return reply;
+  });
+}
+
 async function identity() {
   const s = tb.storage;
   return {
@@ -161,6 +172,17 @@ describe('PhoneViewModel Google sign-in', () => {
     },
   );
 
+  it('stores nothing when the screen goes during the token request after the service sign-in', async () => {
+    const vm = await opened();
+    // The first token goes with the service sign-in; the second is the one for "my_token".
+    leaveDuringToken(vm, 2);
+    tb.pickGoogle('budi@example.com');
+    await vm.signinGoogle(tb.ctx);
+    expect((await tb.control.requests()).filter((r) => r.path === '/client_token.php')).toHaveLength(2);
+    expect(tb.ctx.nav.events).toEqual([]);
+    expect(await identity()).toMatchObject({ telp: '', nama: '', logged: false, myToken: '' });
+  });
+
   it('ends silently when the picker is closed', async () => {
     const vm = await opened();
     tb.pickGoogle(null);
@@ -242,9 +264,13 @@ describe('PhoneViewModel WhatsApp app links', () => {
   it.each<[string, string]>([
     ['without an auth value', 'vendarushuttle://login'],
     ['with an empty auth value', 'vendarushuttle://login?auth='],
-    ['with a blank in it', 'vendarushuttle://login?auth=ab%20cd'],
-    ['with a path in it', 'vendarushuttle://login?auth=..%2F..%2Fcustomer'],
-    ['with a query in it', 'vendarushuttle://login?auth=abc%3Fx%3D1'],
+    ['with a control character in it', 'vendarushuttle://login?auth=abc%0Adef'],
+    ['with a NUL in it', 'vendarushuttle://login?auth=abc%00'],
+    ['with a DEL in it', 'vendarushuttle://login?auth=abc%7F'],
+    ['with a zero-width character in it', 'vendarushuttle://login?auth=abc%E2%80%8Bdef'],
+    ['of one dot', 'vendarushuttle://login?auth=.'],
+    ['of two dots', 'vendarushuttle://login?auth=%2E%2E'],
+    ['with a broken escape', 'vendarushuttle://login?auth=abc%E0%A4%A'],
     ['longer than 256 characters', `vendarushuttle://login?auth=${'a'.repeat(257)}`],
     ['that is not a link', 'not a link at all'],
   ])('a link %s sends nothing and changes nothing', async (_l, link) => {
@@ -256,20 +282,76 @@ describe('PhoneViewModel WhatsApp app links', () => {
     expect((await identity()).logged).toBe(false);
   });
 
-  it.each<[string, string]>([
-    ['letters, digits, "-" and "_"', 'Ab-9_z'],
-    ['256 characters', 'a'.repeat(256)],
-  ])('takes an auth value of %s', (_l, auth) => {
-    expect(linkAuthValue(`vendarushuttle://login?auth=${auth}`)).toBe(auth);
+  // Encoded, any printable value stays the last segment of the screen's own address.
+  it.each<[string, string, string]>([
+    ['a blank', 'vendarushuttle://login?auth=ab%20cd', 'ab%20cd'],
+    ['a path', 'vendarushuttle://login?auth=..%2F..%2Fcustomer', '..%2F..%2Fcustomer'],
+    ['a query', 'vendarushuttle://login?auth=abc%3Fx%3D1', 'abc%3Fx%3D1'],
+    ['a fragment', 'vendarushuttle://login?auth=abc%23top', 'abc%23top'],
+    ['three dots', 'vendarushuttle://login?auth=...', '...'],
+  ])('a value with %s goes to the verification encoded', async (_l, link, segment) => {
+    const vm = await opened();
+    tb.links.deliver(link);
+    await vi.waitFor(() => expect(vm.verificationReply).toMatchObject({ status: 'ERROR' }));
+    const sent = (await tb.control.requests()).map((r) => r.path).filter((p) => !p.startsWith('/__sandbox/'));
+    expect(sent).toEqual([`/api/whatsapp-verify/phone/${segment}`]);
+    expect(tb.ctx.nav.events).toEqual([]);
   });
 
-  it('leaves the user on the screen when the service does not confirm the value', async () => {
+  it.each<[string, string, string]>([
+    ['letters, digits, "-" and "_"', 'Ab-9_z', 'Ab-9_z'],
+    ['256 characters', 'a'.repeat(256), 'a'.repeat(256)],
+    ['256 characters beyond ASCII', '%C3%A9'.repeat(256), 'é'.repeat(256)],
+    ['standard base64, encoded', 'q%2BZx%2F9Ab%3D%3D', 'q+Zx/9Ab=='],
+    ['standard base64 as it is', 'q+Zx/9Ab==', 'q+Zx/9Ab=='],
+  ])('takes an auth value of %s', (_l, query, auth) => {
+    expect(linkAuthValue(`vendarushuttle://login?auth=${query}`)).toBe(auth);
+    expect(linkAuthValue(`vendarushuttle://login?from=wa&auth=${query}#x`)).toBe(auth);
+  });
+
+  it.each<[string, (link: string) => string]>([
+    ['encoded', (link) => link],
+    ['as it is', (link) => decodeURIComponent(link)],
+  ])('signs a member in with a value in standard base64 carried %s', async (_l, form) => {
+    await opened();
+    const { link, auth } = await tb.whatsappLink('081234567890', 'q+Zx/9Ab==');
+    expect(auth).toBe('q+Zx/9Ab==');
+    tb.links.deliver(form(link));
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('BottomNavView'));
+    expect(await tb.verifications()).toEqual(['/api/whatsapp-verify/phone/q%2BZx%2F9Ab%3D%3D']);
+    expect((await identity()).telp).toBe('081234567890');
+  });
+
+  it('leaves the user on the screen when the service does not confirm the value, and does not ask again', async () => {
     const vm = await opened();
     tb.links.deliver('vendarushuttle://login?auth=tidak-dikenal');
     await vi.waitFor(async () => expect(await tb.verifications()).toHaveLength(1));
     await vi.waitFor(() => expect(vm.verificationReply).toMatchObject({ status: 'ERROR' }));
     expect(tb.ctx.nav.events).toEqual([]);
     expect(tb.ctx.snackBars).toEqual([]);
+    tb.links.deliver('vendarushuttle://login?auth=tidak-dikenal');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await tb.verifications()).toHaveLength(1);
+  });
+
+  it.each<[string, Fault['kind'] | 'null result' | 'text result']>([
+    ['without a result', 'null result'],
+    ['with a result that is not a record', 'text result'],
+  ])('a confirmation %s opens the registration with no number', async (_l, kind) => {
+    await opened();
+    const { link, auth } = await tb.whatsappLink('081234567890');
+    await tb.control.fault({
+      path: `/api/whatsapp-verify/phone/${auth}`,
+      kind: 'wrong_type',
+      field: 'result',
+      value: kind === 'null result' ? null : 'Budi Santoso',
+    });
+    tb.links.deliver(link);
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('RegisterView'));
+    expect(tb.ctx.nav.events).toEqual([
+      { op: 'replace', name: 'RegisterView', props: { phone: '', email: '' } },
+    ]);
+    expect(await identity()).toMatchObject({ telp: '', logged: false, myToken: '' });
   });
 
   it.each<[string, Fault['kind']]>([
@@ -286,12 +368,31 @@ describe('PhoneViewModel WhatsApp app links', () => {
     expect((await identity()).logged).toBe(false);
   });
 
+  it.each<[string, Fault['kind']]>([
+    ['HTTP 500', 'http500'],
+    ['a reply that is not JSON', 'non_json'],
+    ['no reply', 'hang'],
+  ])('verifies the same link again when it is tapped again after %s', async (_l, kind) => {
+    const vm = await opened(new QuickPhoneViewModel());
+    const { link, auth } = await tb.whatsappLink('081234567890');
+    await tb.control.fault({ path: `/api/whatsapp-verify/phone/${auth}`, kind, times: 1 });
+    tb.links.deliver(link);
+    await vi.waitFor(() => expect(vm.verificationReply).toBeDefined(), { timeout: 3000 });
+    expect(tb.ctx.nav.events).toEqual([]);
+    tb.links.deliver(link);
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('BottomNavView'));
+    expect(await tb.verifications()).toHaveLength(2);
+    expect((await identity()).telp).toBe('081234567890');
+  });
+
   it('handles each link once', async () => {
     await opened();
     const { link } = await tb.whatsappLink('081234567890');
     tb.links.deliver(link);
     tb.links.deliver(link);
     await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('BottomNavView'));
+    tb.links.deliver(link);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await tb.verifications()).toHaveLength(1);
   });
 
@@ -304,6 +405,19 @@ describe('PhoneViewModel WhatsApp app links', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await tb.verifications()).toEqual([]);
     expect(tb.ctx.nav.events).toEqual([]);
+  });
+
+  it('stores nothing when the screen goes during the token request that follows the verification', async () => {
+    const vm = await opened();
+    leaveDuringToken(vm, 1);
+    const { link } = await tb.whatsappLink('081234567890');
+    tb.links.deliver(link);
+    await vi.waitFor(async () =>
+      expect((await tb.control.requests()).filter((r) => r.path === '/client_token.php')).toHaveLength(1),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(tb.ctx.nav.events).toEqual([]);
+    expect(await identity()).toMatchObject({ telp: '', nama: '', logged: false, myToken: '' });
   });
 
   it('never acts through a screen that has gone', async () => {

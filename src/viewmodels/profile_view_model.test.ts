@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fixedClock } from '../../sandbox/clock';
 import type { Fault } from '../../sandbox/control';
 import { UPGRADE_TOKEN } from '../../sandbox/remote_config';
+import { AppLinkStream, setAppLinks } from '../platform/app_links';
 import { setAuth } from '../platform/auth';
 import { EnvAsset } from '../platform/env_asset';
 import { setGoogleSignIn } from '../platform/google_sign_in';
@@ -377,6 +378,11 @@ describe('ProfileViewModel sign-out', () => {
     ).dev;
     await tb.control.setRemoteConfig(JSON.stringify({ dev: { ...dev, google_sign_in: false } }));
     const calls = signOutBackends();
+    // The app was opened by another member's sign-in link while Budi was signed in.
+    const links = new AppLinkStream();
+    setAppLinks(links);
+    onTestFinished(() => setAppLinks(undefined));
+    links.launchedWith('vendarushuttle://login?auth=link-siti');
     const vm = await loaded();
     vm.logout(tb.ctx);
     expect(vm.busy).toBe(false);
@@ -408,6 +414,11 @@ describe('ProfileViewModel sign-out', () => {
     expect(await s.getString('client_id')).toMatch(/-2$/);
     expect(await s.getString('client_secret')).not.toBe('');
     expect(tb.lines.join('\n')).not.toContain('stored-token');
+    // The sign-in screen that follows is not handed that link.
+    const heard: (string | undefined)[] = [];
+    links.listen((link) => heard.push(link));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual([]);
   });
 
   interface SignOutFault {
@@ -576,6 +587,9 @@ describe('ProfileViewModel account deletion', () => {
       expect(calls).toEqual([]);
       expect(tb.ctx.nav.topName()).toBe('HapusAkunDialog');
       expect(await tb.storage.read('telp')).toBe(member.telp);
+      // A token the service gave is kept under "my_token" before the deletion is asked for.
+      const [deletion] = await sent('/customer/delete');
+      expect(await tb.storage.read('my_token')).toBe(deletion?.headers.authorization?.slice(7) ?? '');
       await tb.control.clearFaults();
       expect((await fetchDetail(member.telp)).selvoro.status === 'OK').toBe(kept);
     },

@@ -1,3 +1,4 @@
+import { getAppLinks } from '../platform/app_links';
 import { getAuth } from '../platform/auth';
 import type { ViewContext } from '../platform/context';
 import { dotenv, type EnvAsset } from '../platform/env_asset';
@@ -270,6 +271,8 @@ export class ProfileViewModel extends BaseModel implements HapusAkunDialogModel 
 
       await getGoogleSignIn().signOut();
       await getAuth().signOut();
+      // The sign-in screen that follows never signs in with the link the app was opened with.
+      getAppLinks().endLaunch();
       await this.storageService.clearStorage();
       await copyEnvironmentSettings(this.storageService, snapshot, envName, { forceGoogleSignIn: true });
       ctx.nav.setRoot(route('PhoneView', {}));

@@ -12,6 +12,7 @@ import {
   REG_NAMA_KOSONG,
   REG_NAMA_PENDEK,
   REG_NAMA_SALAH,
+  REG_TANPA_IDENTITAS,
   REG_TELP_KOSONG,
   REG_TELP_SALAH,
   RegisterViewModel,
@@ -42,6 +43,17 @@ function fill(vm: RegisterViewModel, f: { nama?: string; alamat?: string; email?
   if (f.alamat !== undefined) vm.setAddress(f.alamat);
   if (f.email !== undefined) vm.setEmail(f.email);
   if (f.telp !== undefined) vm.setPhone(f.telp);
+}
+
+async function identity() {
+  const s = tb.storage;
+  return {
+    telp: await s.read('telp'),
+    nama: await s.read('nama'),
+    alamat: await s.read('alamat'),
+    email: await s.read('email'),
+    logged: await s.read('logged'),
+  };
 }
 
 async function registrations() {
@@ -118,11 +130,45 @@ describe('RegisterViewModel registration', () => {
         jk: '',
       },
     ]);
-    const s = tb.storage;
-    expect(await s.read('telp')).toBe('081277778888');
-    expect(await s.read('nama')).toBe(GOOD.nama);
-    expect(await s.read('logged')).toBe(true);
-    expect(await s.read('my_token')).not.toBe('');
+    // The record the service answers with, as it holds it.
+    expect(await identity()).toEqual({
+      telp: '081277778888',
+      nama: GOOD.nama,
+      alamat: GOOD.alamat,
+      email: ' dewi@example.com',
+      logged: true,
+    });
+    expect(await tb.storage.read('my_token')).not.toBe('');
+  });
+
+  it.each<[string, Fault['field'], Fault['value']]>([
+    ['no result', 'selvoro.result', null],
+    ['a result that is not a record', 'selvoro.result', 'OK'],
+    ['a record without number or address', 'selvoro.result', { nama: 'Dewi Lestari', alamat: 'Jl. Mawar' }],
+    ['a number and an address of the wrong kind', 'selvoro.result', { no_telp: 81277778888, email: true }],
+  ])('an "OK" reply with %s is a failure: a message, nothing stored', async (_l, field, value) => {
+    const vm = await opened('', '');
+    fill(vm, GOOD);
+    await tb.control.fault({ path: '/customer/registrasi', kind: 'wrong_type', field, value });
+    await vm.registerAttempt(tb.ctx);
+    expect(tb.ctx.snackBars).toEqual([`error ${REG_TANPA_IDENTITAS}`]);
+    expect(tb.ctx.nav.topName()).toBe('RegisterView');
+    expect(await identity()).toEqual({ telp: '', nama: '', alamat: '', email: '', logged: false });
+    expect(vm.busy).toBe(false);
+  });
+
+  it('takes a record that names the member by e-mail address only', async () => {
+    const vm = await opened('', '');
+    fill(vm, GOOD);
+    await tb.control.fault({
+      path: '/customer/registrasi',
+      kind: 'wrong_type',
+      field: 'selvoro.result',
+      value: { nama: GOOD.nama, email: GOOD.email, alamat: GOOD.alamat },
+    });
+    await vm.registerAttempt(tb.ctx);
+    expect(tb.ctx.nav.topName()).toBe('BottomNavView');
+    expect(await identity()).toMatchObject({ telp: '', email: GOOD.email, logged: true });
   });
 
   it('gives a member known without a name its name', async () => {

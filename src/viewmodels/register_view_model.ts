@@ -14,6 +14,8 @@ export const REG_NAMA_PENDEK = 'Jumlah nama minimal 3 karakter';
 export const REG_ALAMAT_SALAH = 'Harap Isi alamat anda dengan benar';
 export const REG_NAMA_SALAH = 'Harap Isi nama anda dengan benar';
 export const REG_TELP_SALAH = 'Format no telpon anda salah';
+/** The failure of a registration whose "OK" reply names no phone number and no e-mail address (shown after "error "). */
+export const REG_TANPA_IDENTITAS = 'data member dari layanan tidak terbaca';
 
 /**
  * A phone number in the leading-0 form the registration sends: "+62…" and "62…" become "0…",
@@ -123,6 +125,8 @@ export class RegisterViewModel extends BaseModel {
         return;
       }
       const member = memberOf(reply.selvoro.result);
+      // The record becomes the signed-in identity: without a number or an address it names nobody.
+      if (member.noTelp === '' && member.email === '') throw new Error(REG_TANPA_IDENTITAS);
       await this.storageService.write('my_token', accessToken);
       await this.storageService.write('telp', member.noTelp);
       await this.storageService.write('nama', member.nama);

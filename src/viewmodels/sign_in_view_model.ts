@@ -1,4 +1,4 @@
-import { getAppLinks } from '../platform/app_links';
+import { type AppLinkStream, getAppLinks } from '../platform/app_links';
 import { getAuth } from '../platform/auth';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
@@ -12,18 +12,52 @@ import { route } from './routes';
 /** How long an app-link event without a link waits before the stored number is read again. */
 export const LINK_NOTICE_DELAY_MS = 3000;
 
-/** An app link's "auth" value is taken only in this form; anything else leaves the link unused. */
-const AUTH_VALUE = /^[A-Za-z0-9_-]{1,256}$/;
+/** The longest "auth" value a link may carry. */
+const AUTH_MAX_LENGTH = 256;
+
+/**
+ * Characters an "auth" value may not hold: control and format characters, unassigned and
+ * private ones, lone surrogates and the line and paragraph separators.
+ */
+const NOT_PRINTABLE = /[\p{C}\p{Zl}\p{Zp}]/u;
+
+/**
+ * Whether an "auth" value may go into the verification address. Any printable value up to the
+ * length limit does: it is sent encoded, as one path segment. "." and ".." are refused, since
+ * an address resolves them as steps up its path whether they are encoded or not.
+ */
+export function usableAuthValue(auth: string): boolean {
+  const length = [...auth].length;
+  if (length === 0 || length > AUTH_MAX_LENGTH) return false;
+  if (auth === '.' || auth === '..') return false;
+  return !NOT_PRINTABLE.test(auth);
+}
+
+/**
+ * The raw "auth" value of a link's query, percent-decoded. A "+" stays a "+" (a value in
+ * standard base64 holds them); it is not read as a blank, as a submitted form would be.
+ */
+function rawQueryValue(link: string, name: string): string | undefined {
+  const url = new URL(link);
+  for (const part of url.search.replace(/^\?/, '').split('&')) {
+    const equals = part.indexOf('=');
+    const key = equals < 0 ? part : part.slice(0, equals);
+    if (decodeURIComponent(key) !== name) continue;
+    return decodeURIComponent(equals < 0 ? '' : part.slice(equals + 1));
+  }
+  return undefined;
+}
 
 /** The "auth" value of an incoming link, when it carries a usable one. */
 export function linkAuthValue(link: string): string | undefined {
-  let auth: string | null;
+  let auth: string | undefined;
   try {
-    auth = new URL(link).searchParams.get('auth');
+    auth = rawQueryValue(link, 'auth');
   } catch {
+    // Not a link, or a query with a broken escape.
     return undefined;
   }
-  return auth !== null && AUTH_VALUE.test(auth) ? auth : undefined;
+  return auth !== undefined && usableAuthValue(auth) ? auth : undefined;
 }
 
 /** A text field of a reply; anything that is not a text counts as absent. */
@@ -52,6 +86,16 @@ export function memberOf(result: Json | undefined): SignedInMember {
 /** A decoded WhatsApp verification reply; "" when the request or its decoding failed. */
 export type VerificationReply = Json | '';
 
+/** A WhatsApp verification's outcome: the reply, and whether the service gave one it stands by. */
+interface Verification {
+  readonly reply: VerificationReply;
+  /**
+   * The service answered (confirmed or refused the value). Without that (no reply, HTTP 5xx, a
+   * body that does not decode) the same link may be tried again.
+   */
+  readonly answered: boolean;
+}
+
 /**
  * What the phone and the e-mail sign-in screens share: the Google sign-in with the service,
  * the WhatsApp app-link sign-in and the guest entry. The subclass sets the screen's
@@ -76,6 +120,7 @@ export abstract class SignInViewModel extends BaseModel {
   protected abstract readonly shellWhenSignedIn: boolean;
 
   private unsubscribe?: () => void;
+  private links?: AppLinkStream;
   private noticeTimer?: ReturnType<typeof setTimeout>;
   private settingUp: Promise<void> = Promise.resolve();
 
@@ -88,7 +133,9 @@ export abstract class SignInViewModel extends BaseModel {
   /** Subscribes the screen to incoming app links, until the screen goes. */
   async initUniLinks(): Promise<void> {
     this.unsubscribe?.();
-    this.unsubscribe = getAppLinks().listen((link) => void this.handleLink(link));
+    const links = getAppLinks();
+    this.links = links;
+    this.unsubscribe = links.listen((link) => void this.handleLink(link));
   }
 
   /** Reads "telp" and notifies. */
@@ -149,7 +196,10 @@ export abstract class SignInViewModel extends BaseModel {
         void ctx.nav.push(route('RegisterView', { phone: '', email }));
         return;
       }
-      await this.storeMyToken();
+      const accessToken = await this.freshMyToken();
+      // The screen may have gone during the token request: nothing is stored on its behalf.
+      if (this.isDisposed) return;
+      if (accessToken !== undefined) await this.storageService.write('my_token', accessToken);
       await this.storageService.write('nama', member.nama);
       await this.storageService.write('email', member.email);
       await this.storageService.write('telp', member.noTelp);
@@ -164,18 +214,33 @@ export abstract class SignInViewModel extends BaseModel {
    * is never logged.
    */
   async getSignInWa(auth: string): Promise<VerificationReply> {
+    return (await this.verify(auth)).reply;
+  }
+
+  private async verify(auth: string): Promise<Verification> {
     const address = getWhatsappVerifyAddresses()[this.screen];
-    if (address === undefined || !AUTH_VALUE.test(auth)) {
+    if (address === undefined) {
       log('whatsapp verification is not configured for this screen');
-      return '';
+      return { reply: '', answered: false };
     }
+    if (!usableAuthValue(auth)) return { reply: '', answered: false };
+    let status: number;
+    let text: string;
     try {
-      const reply = await this.requestClient.post(`${address}${encodeURIComponent(auth)}`);
-      return JSON.parse(reply.text) as Json;
+      // Encoded, the value stays one segment of the address, whatever it holds.
+      ({ status, text } = await this.requestClient.post(`${address}${encodeURIComponent(auth)}`));
     } catch (error) {
       log(`whatsapp verification failed ${error instanceof Error ? error.name : 'error'}`);
-      return '';
+      return { reply: '', answered: false };
     }
+    let reply: Json;
+    try {
+      reply = JSON.parse(text) as Json;
+    } catch {
+      log(`whatsapp verification reply not readable (HTTP ${status})`);
+      return { reply: '', answered: false };
+    }
+    return { reply, answered: status < 500 };
   }
 
   override dispose(): void {
@@ -186,19 +251,19 @@ export abstract class SignInViewModel extends BaseModel {
   }
 
   /**
-   * Stores the access token the points history sends: every way of signing in leaves a fresh
-   * one under "my_token". A failed token request only leaves the earlier one.
+   * A fresh access token for "my_token", which the points history sends: every way of signing
+   * in leaves one there. None (logged) when the token request fails; the earlier one then stays.
    */
-  protected async storeMyToken(): Promise<void> {
+  protected async freshMyToken(): Promise<string | undefined> {
     try {
       const token = await this.credentialService.getToken();
       const accessToken = token.selvoro?.result?.accessToken;
-      if (token.selvoro?.status === 'OK' && accessToken)
-        await this.storageService.write('my_token', accessToken);
-      else log('my_token not renewed: the token was refused');
+      if (token.selvoro?.status === 'OK' && accessToken) return accessToken;
+      log('my_token not renewed: the token was refused');
     } catch (error) {
       log(`my_token not renewed ${errorText(error, { withName: true })}`);
     }
+    return undefined;
   }
 
   private async handleLink(link: string | undefined): Promise<void> {
@@ -234,19 +299,25 @@ export abstract class SignInViewModel extends BaseModel {
       return;
     }
     if (auth === undefined) return;
-    const reply = await this.getSignInWa(auth);
+    const { reply, answered } = await this.verify(auth);
+    // Without an answer the link is not used up: tapped again, it is verified again.
+    if (!answered) this.links?.release(link);
     this.verificationReply = reply;
     if (this.isDisposed) return;
-    if (!isJsonObject(reply) || reply.status !== 'OK' || !isJsonObject(reply.result)) {
+    if (!isJsonObject(reply) || reply.status !== 'OK') {
       await this.checkCredential();
       return;
     }
+    // Confirmed without a name (or without any record): the registration, with the number it gives, if any.
     const member = memberOf(reply.result);
     if (member.nama === '') {
       void ctx.nav.replace(route('RegisterView', { phone: member.noTelp, email: '' }));
       return;
     }
-    await this.storeMyToken();
+    const accessToken = await this.freshMyToken();
+    // The screen may have gone during the token request: nothing is stored on its behalf.
+    if (this.isDisposed) return;
+    if (accessToken !== undefined) await this.storageService.write('my_token', accessToken);
     await this.storageService.write('telp', member.noTelp);
     await this.storageService.write('nama', member.nama);
     await this.storageService.write('email', member.email);

@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLinkStream, setAppLinks } from '../platform/app_links';
 import { LocalViewContext } from '../platform/context/local';
 import { EnvAsset } from '../platform/env_asset';
 import { registerPages } from '../platform/navigation/page_registry';
@@ -24,17 +25,29 @@ function splash(env = DEV, wait: { delayMs?: number } = { delayMs: 10 }) {
   return { vm: new SplashViewModel({ env: fixedEnv(env), ...wait }), ctx: new LocalViewContext() };
 }
 
+const LAUNCH_LINK = 'vendarushuttle://login?auth=dari-whatsapp';
+
 describe('SplashViewModel.initdata', () => {
+  afterEach(() => setAppLinks(undefined));
+
+  // The app was opened by a sign-in link: only the sign-in screen the splash leads to takes it.
   it.each([
-    ['a stored phone number', 'BottomNavView', '081234567890'],
-    ['an empty phone number', 'PhoneView', ''],
-    ['no phone number', 'PhoneView', undefined],
-  ])('with %s it replaces itself by %s', async (_label, screen, telp) => {
+    ['a stored phone number', 'BottomNavView', '081234567890', []],
+    ['an empty phone number', 'PhoneView', '', [LAUNCH_LINK]],
+    ['no phone number', 'PhoneView', undefined, [LAUNCH_LINK]],
+  ])('with %s it replaces itself by %s', async (_label, screen, telp, taken) => {
+    const links = new AppLinkStream();
+    setAppLinks(links);
+    links.launchedWith(LAUNCH_LINK);
     if (telp !== undefined) await storage().setString('telp', telp);
     const { vm, ctx } = splash();
     await vm.initdata(ctx);
     expect(ctx.nav.events).toEqual([{ op: 'replace', name: screen, props: {} }]);
     expect(lines()).toContain(`ini no hp ${telp ?? ''}`);
+    const heard: (string | undefined)[] = [];
+    links.listen((link) => heard.push(link));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual(taken);
   });
 
   it('copies the settings of its environment before it leaves', async () => {

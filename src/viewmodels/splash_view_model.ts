@@ -119,6 +119,14 @@ export class SplashViewModel extends BaseModel {
     if (this.isDisposed) return;
     void ctx.nav.replace(nextScreen(telp));
     this.notifyListeners();
+    // A member is signed in: no sign-in screen follows to take the link the app was opened
+    // with, and no later one (after a sign-out) may sign in with it. The link stream loads
+    // apart, so the first screen's code does not carry it; the sign-out drops the link too.
+    if (telp !== '')
+      await import('../platform/app_links').then(
+        (links) => links.getAppLinks().endLaunch(),
+        () => log('launch link not dropped'),
+      );
   }
 
   /** Also ends the splash wait, so a gone screen is never replaced. */

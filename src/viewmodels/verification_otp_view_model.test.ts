@@ -8,7 +8,13 @@ import { makeClients } from '../test/reservation_clients';
 import { setupSignInTestbed } from '../test/sign_in_testbed';
 import type { ClientName } from './base_model';
 import { route } from './routes';
-import { COUNTDOWN_SECONDS, KODE_KOSONG, VerificationOtpViewModel } from './verification_otp_view_model';
+import {
+  COUNTDOWN_SECONDS,
+  GAGAL_VERIFIKASI,
+  KODE_KOSONG,
+  MEMBER_GAGAL_DIMUAT,
+  VerificationOtpViewModel,
+} from './verification_otp_view_model';
 
 const tb = setupSignInTestbed();
 
@@ -20,6 +26,7 @@ class QuickOtpViewModel extends VerificationOtpViewModel {
     const settings = await super.buildClients(...names);
     this.reservasiGlobal.http = createHttpClient({ timeoutMs: 300 });
     this.credentialService.http = createHttpClient({ timeoutMs: 300 });
+    this.memberServices.http = createHttpClient({ timeoutMs: 300 });
     return settings;
   }
 }
@@ -38,6 +45,18 @@ async function smsScreen(
   return vm;
 }
 
+/** The signed-in identity as the preferences hold it. */
+async function storedIdentity() {
+  const s = tb.storage;
+  return {
+    telp: await s.read('telp'),
+    nama: await s.read('nama'),
+    alamat: await s.read('alamat'),
+    email: await s.read('email'),
+    logged: await s.read('logged'),
+  };
+}
+
 async function loginFields() {
   return (await tb.control.requests())
     .filter((r) => r.path === '/customer/login_alt')
@@ -53,6 +72,41 @@ async function serviceCode(telp: string) {
   });
   return code as string;
 }
+
+describe('VerificationOtpViewModel set-up', () => {
+  it('copies the environment settings from Remote Config again, as the splash does', async () => {
+    const dev = JSON.parse(
+      JSON.parse(await (await fetch(`${tb.url}/__sandbox/remote-config`)).text()).config_vendaru,
+    ).dev;
+    const { banner_url: _dropped, ...changed } = {
+      ...dev,
+      google_sign_in: false,
+      enable_popup: true,
+      wa_hubungi_cc: '6281100001111',
+    };
+    await tb.control.setRemoteConfig(JSON.stringify({ dev: changed }));
+    await tb.storage.setString('banner_url', 'https://lama.example/banner');
+    setAuth(new EmulatorAuth(UNREACHABLE_EMULATOR));
+    await smsScreen('+6281234567890');
+    const s = tb.storage;
+    expect(await s.getBool('logingoogle')).toBe(false);
+    expect(await s.getBool('enable_popup')).toBe(true);
+    expect(await s.getString('wa_hubungi_cc')).toBe('6281100001111');
+    expect(await s.getString('banner_url')).toBe('');
+    expect(await s.getString('client_id')).toBe(`${dev.client_id}-2`);
+  });
+
+  it('says so when the phone verification cannot be started, and leaves the form usable', async () => {
+    setAuth({
+      verifyPhoneNumber: async () => {
+        throw new Error('reCAPTCHA tidak tersedia');
+      },
+    });
+    const vm = await smsScreen('+6281234567890');
+    expect(tb.ctx.snackBars).toEqual([`${GAGAL_VERIFIKASI}reCAPTCHA tidak tersedia`]);
+    expect(vm.busy).toBe(false);
+  });
+});
 
 describe('VerificationOtpViewModel SMS sign-in with Firebase', () => {
   it('signs a known member in with the code the emulator sent, then clears the stack for the shell', async () => {
@@ -248,8 +302,27 @@ describe('VerificationOtpViewModel automatic verification', () => {
     await smsScreen('+6281234567890');
     await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('BottomNavView'));
     expect(tb.ctx.nav.events).toEqual([{ op: 'push', name: 'BottomNavView', props: {} }]);
-    expect(await tb.storage.read('telp')).toBe('081234567890');
+    expect(await storedIdentity()).toEqual({
+      telp: '081234567890',
+      nama: 'Budi Santoso',
+      alamat: 'Jl. Merdeka No. 10, Bandung',
+      email: 'budi@example.com',
+      logged: true,
+    });
     expect(await tb.storage.read('my_token')).not.toBe('');
+  });
+
+  it.each<[string, Fault['kind']]>([
+    ['is not JSON', 'non_json'],
+    ['never comes', 'hang'],
+  ])('says so and stays on the code screen when the member record %s', async (_l, kind) => {
+    setAuth(autoVerified);
+    await tb.control.fault({ path: '/member/detail', kind });
+    const vm = await smsScreen('+6281234567890', new QuickOtpViewModel({ env: devEnv() }));
+    await vi.waitFor(() => expect(tb.ctx.snackBars).toEqual([MEMBER_GAGAL_DIMUAT]));
+    expect(vm.busy).toBe(false);
+    expect(tb.ctx.nav.events).toEqual([]);
+    expect((await storedIdentity()).logged).toBe(false);
   });
 
   it('opens the registration for a member without a name', async () => {
@@ -283,8 +356,30 @@ describe('VerificationOtpViewModel e-mail code', () => {
     expect(await loginFields()).toEqual([
       expect.objectContaining({ tipe: 'otp-email', telp: '', token_firebase: '', email: 'budi@example.com' }),
     ]);
-    expect(await tb.storage.read('telp')).toBe('081234567890');
+    expect(await storedIdentity()).toEqual({
+      telp: '081234567890',
+      nama: 'Budi Santoso',
+      alamat: '',
+      email: 'budi@example.com',
+      logged: true,
+    });
     expect(await tb.storage.read('my_token')).not.toBe('');
+  });
+
+  it('stores nothing when the screen goes during the token request after the service sign-in', async () => {
+    const vm = await emailScreen('budi@example.com');
+    const getToken = vm.reservasiGlobal.getToken.bind(vm.reservasiGlobal);
+    vi.spyOn(vm.reservasiGlobal, 'getToken').mockImplementation(() => {
+      const reply = getToken();
+      vm.dispose();
+      return reply;
+    });
+    vm.setCode((await tb.control.latestOtp({ email: 'budi@example.com' })) ?? '');
+    await vm.loginAttempt(vm.emailAuth, tb.ctx, vm.codeField, '', 'otp-email', { email: 'budi@example.com' });
+    expect(await loginFields()).toHaveLength(1);
+    expect(tb.ctx.nav.events).toEqual([]);
+    expect(await storedIdentity()).toMatchObject({ telp: '', nama: '', logged: false });
+    expect(await tb.storage.read('my_token')).toBe('');
   });
 
   it('after a resend signs in with the auth value of the resend', async () => {

@@ -350,7 +350,10 @@ export class VerificationOtpViewModel extends BaseModel {
         void ctx.nav.push(route('RegisterView', { phone: '', email }));
         return;
       }
-      await this.storeMyToken();
+      const accessToken = await this.freshMyToken();
+      // The screen may have gone during the token request: nothing is stored on its behalf.
+      if (this.isDisposed) return;
+      if (accessToken !== undefined) await this.storageService.write('my_token', accessToken);
       await this.storageService.write('nama', member.nama);
       await this.storageService.write('email', member.email);
       await this.storageService.write('telp', member.noTelp);
@@ -388,13 +391,16 @@ export class VerificationOtpViewModel extends BaseModel {
     return memberOf(envelope.result);
   }
 
-  /** The e-mail code sign-in leaves a fresh token under "my_token" too (the points history sends it). */
-  private async storeMyToken(): Promise<void> {
+  /**
+   * A fresh token for "my_token", which the e-mail code sign-in leaves too (the points history
+   * sends it); none when the request fails, and the earlier one then stays.
+   */
+  private async freshMyToken(): Promise<string | undefined> {
     try {
-      const accessToken = await this.freshToken();
-      if (accessToken !== undefined) await this.storageService.write('my_token', accessToken);
+      return await this.freshToken();
     } catch (error) {
       log(`my_token not renewed ${errorText(error, { withName: true })}`);
+      return undefined;
     }
   }
 }

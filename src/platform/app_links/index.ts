@@ -6,16 +6,23 @@ export type AppLinkListener = (link: string | undefined) => void;
 
 /**
  * Incoming app links. Each link text is handed on once per run, to the listeners there are
- * when it arrives; the link the app was opened with waits for the first listener.
+ * when it arrives, unless a listener gives it back (`release`) because it could not be used
+ * yet. The link the app was opened with is kept for the sign-in screen of that start-up: the
+ * first listener takes it, and it is dropped once that screen will not come (`endLaunch`).
  */
 export class AppLinkStream {
   private readonly listeners = new Set<AppLinkListener>();
   private readonly seen = new Set<string>();
   private launchLink: string | undefined;
+  /** A first listener has come: a launch link is no longer kept for a later one. */
+  private listenedOnce = false;
+  /** The start-up's sign-in screen will not take a launch link any more. */
+  private launchEnded = false;
 
   /** Listens from now on; gives the removal. */
   listen(listener: AppLinkListener): () => void {
     this.listeners.add(listener);
+    this.listenedOnce = true;
     const launch = this.launchLink;
     if (launch !== undefined) {
       this.launchLink = undefined;
@@ -41,15 +48,34 @@ export class AppLinkStream {
     }
   }
 
-  /** The link the app was opened with; kept for the first listener unless one listens already. */
+  /** The link the app was opened with; kept for the start-up's sign-in screen unless one listens already. */
   launchedWith(link: string): void {
-    if (this.seen.has(link)) return;
+    if (this.seen.has(link) || this.launchEnded) return;
     if (this.listeners.size > 0) {
       this.deliver(link);
       return;
     }
+    // The start-up's sign-in screen has come and gone: the link is not kept for another one.
+    if (this.listenedOnce) return;
     this.seen.add(link);
     this.launchLink = link;
+  }
+
+  /**
+   * The start-up's sign-in screen will not take the launch link: a member is signed in, or has
+   * signed out since. The link is dropped (a later tap of it is an incoming link like any other)
+   * and a launch link reported from now on is not kept.
+   */
+  endLaunch(): void {
+    this.launchEnded = true;
+    const launch = this.launchLink;
+    this.launchLink = undefined;
+    if (launch !== undefined) this.seen.delete(launch);
+  }
+
+  /** A link its listener could not use (its verification got no answer): the same link is handed on again when it comes again. */
+  release(link: string): void {
+    this.seen.delete(link);
   }
 }
 

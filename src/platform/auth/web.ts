@@ -128,7 +128,12 @@ export class FirebaseWebAuth implements AuthPlatform {
       const loading = (async (): Promise<Loaded> => {
         const [appSdk, sdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
         const app = appSdk.getApps().length > 0 ? appSdk.getApp() : appSdk.initializeApp(this.options.config);
-        const auth = sdk.getAuth(app);
+        // In memory only: the app keeps the signed-in identity itself (sealed where it is
+        // secret), so the Firebase session need not outlive the sign-in that uses its ID token.
+        // Firebase's default would keep the ID and refresh tokens readable in IndexedDB; a
+        // session store would still survive a reload and may be written to disk for a
+        // restored session. No popup or redirect sign-in is used, so no resolver is loaded.
+        const auth = sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence });
         const emulator = await this.options.emulator?.();
         // A build meant for the emulator never turns to Firebase's own servers instead.
         if (this.options.emulator && !emulator) throw new Error('the Auth emulator is not available');
