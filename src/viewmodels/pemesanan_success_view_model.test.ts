@@ -6,10 +6,7 @@ import { MemoryClipboard, setClipboard } from '../platform/clipboard';
 import { createHttpClient } from '../platform/http';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';
-import {
-  KODE_PEMBAYARAN_DISALIN,
-  PemesananSuccessViewModel,
-} from './pemesanan_success_view_model';
+import { KODE_PEMBAYARAN_DISALIN, PemesananSuccessViewModel } from './pemesanan_success_view_model';
 import { type PropsOf, route } from './routes';
 
 // Friday the 30th of January 2026 at 10:00 in Jakarta: a booking made now is due two hours later.

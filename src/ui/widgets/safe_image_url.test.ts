@@ -6,8 +6,16 @@ afterEach(() => vi.unstubAllEnvs());
 describe('safeImageUrl', () => {
   // [address, shown by the development and end-to-end builds, shown by the app's own build]
   it.each<[string | undefined, string | undefined, string | undefined]>([
-    ['https://cdn.example.com/banner/1.png', 'https://cdn.example.com/banner/1.png', 'https://cdn.example.com/banner/1.png'],
-    ['HTTPS://CDN.example.com/popup.jpg', 'https://cdn.example.com/popup.jpg', 'https://cdn.example.com/popup.jpg'],
+    [
+      'https://cdn.example.com/banner/1.png',
+      'https://cdn.example.com/banner/1.png',
+      'https://cdn.example.com/banner/1.png',
+    ],
+    [
+      'HTTPS://CDN.example.com/popup.jpg',
+      'https://cdn.example.com/popup.jpg',
+      'https://cdn.example.com/popup.jpg',
+    ],
     ['http://cdn.example.com/banner/1.png', undefined, undefined],
     ['http://192.168.1.20/channel/bca.png', undefined, undefined],
     ['http://127.0.0.1.example.com/x.png', undefined, undefined],
@@ -16,7 +24,11 @@ describe('safeImageUrl', () => {
       'http://127.0.0.1:47811/__sandbox/images/banner-1.svg',
       undefined,
     ],
-    ['http://localhost:8788/__sandbox/images/va.svg', 'http://localhost:8788/__sandbox/images/va.svg', undefined],
+    [
+      'http://localhost:8788/__sandbox/images/va.svg',
+      'http://localhost:8788/__sandbox/images/va.svg',
+      undefined,
+    ],
     ['ftp://cdn.example.com/x.png', undefined, undefined],
     ['javascript:alert(1)', undefined, undefined],
     ['data:image/svg+xml,<svg onload="alert(1)"/>', undefined, undefined],
