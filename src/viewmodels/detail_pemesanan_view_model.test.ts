@@ -9,6 +9,7 @@ import { setExternalLinks } from '../platform/web_page/links';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';
 import {
+  adaLokasi,
   alamatPeta,
   badgeMutasi,
   batasPembayaranMutasi,
@@ -333,7 +334,7 @@ describe('ticket cards', () => {
     expect(tombolTiket('PAID', DetailTiket.fromJson({ harga: 150000, ...json }))).toEqual(buttons);
   });
 
-  it.each<[string, string, string | undefined]>([
+  it.each<[string | undefined, string, string | undefined]>([
     ['-6.2441', '106.8', 'https://www.google.com/maps/search/?api=1&query=-6.2441%2C106.8'],
     ['-6', '107', 'https://www.google.com/maps/search/?api=1&query=-6.0%2C107.0'],
     [' -6.90 ', '107.61', 'https://www.google.com/maps/search/?api=1&query=-6.9%2C107.61'],
@@ -345,8 +346,11 @@ describe('ticket cards', () => {
     ['Infinity', '107', undefined],
     ['1e400', '107', undefined],
     ['-6.2&x=1', '107', undefined],
-  ])('the stop at %s, %s searches %s', (lat, lon, address) => {
+    ['-6.2', '', undefined],
+    [undefined, '107', undefined],
+  ])('the stop at %s, %s searches %s, and shows "Lihat Lokasi" only then', (lat, lon, address) => {
     expect(alamatPeta(lat, lon)).toBe(address);
+    expect(adaLokasi(lat, lon)).toBe(address !== undefined);
   });
 
   it('"Lihat Lokasi" opens the map search in the browser; coordinates that do not read open nothing', async () => {

@@ -214,9 +214,12 @@ export function alamatPeta(latitude: string | undefined, longitude: string | und
   return `${MAP_SEARCH}?${query.toString()}`;
 }
 
-/** Whether a stop shows "Lihat Lokasi": both coordinates present and not empty. */
+/**
+ * Whether a stop shows "Lihat Lokasi": both coordinates present and reading as numbers, so that
+ * its tap has a map to open (coordinates that do not read would leave a link that does nothing).
+ */
 export function adaLokasi(latitude: string | undefined, longitude: string | undefined): boolean {
-  return (latitude ?? '') !== '' && (longitude ?? '') !== '';
+  return alamatPeta(latitude, longitude) !== undefined;
 }
 
 /**
@@ -378,7 +381,7 @@ export function detailMutasiTampil(tiket: DetailTiket, isPulang: boolean): Detai
     selesai: m?.statusPembayaranMutasi === 'PAID',
     mutasi: m,
     batas: batasPembayaranMutasi(m?.batasPembayaranMutasi),
-    bisaBayar: (m?.urlPembayaranMutasi ?? '') !== '' && isPaymentPageAddress(m?.urlPembayaranMutasi),
+    bisaBayar: isPaymentPageAddress(m?.urlPembayaranMutasi),
     kartu: {
       namaPemilikTiket: tiket.penumpang?.nama ?? '',
       nomorTiketMutasi: tiket.noTiket ?? '',

@@ -6,11 +6,7 @@ import { MemoryClipboard, setClipboard } from '../platform/clipboard';
 import { createHttpClient } from '../platform/http';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';
-import {
-  KODE_PEMBAYARAN_DISALIN,
-  PEMBAYARAN_TIDAK_DIBUKA,
-  PemesananSuccessViewModel,
-} from './pemesanan_success_view_model';
+import { KODE_PEMBAYARAN_DISALIN, PemesananSuccessViewModel } from './pemesanan_success_view_model';
 import { type PropsOf, route } from './routes';
 
 // Friday the 30th of January 2026 at 10:00 in Jakarta: a booking made now is due two hours later.
@@ -167,15 +163,21 @@ describe('PemesananSuccessViewModel', () => {
     expect(tb.ctx.nav.routes().map((r) => r.name)).toEqual(['BottomNavView']);
   });
 
-  it.each([
-    ['a plain web address elsewhere', 'http://example.com/pay'],
-    ['a script', 'javascript:alert(1)'],
-    ['no address', 'bayar'],
-  ])('"BAYAR" with %s opens nothing and says so', (_l, url) => {
+  it.each<[string, string | undefined, boolean]>([
+    ['an https page', 'https://bayar.example.com/pay?kode=VDR20001', true],
+    ['the sandbox page on this machine', 'http://127.0.0.1:8788/__sandbox/pages/payment?kode=VDR20001', true],
+    ['a plain web address elsewhere', 'http://example.com/pay', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['another scheme', 'dompetkilat://pay?return=https://example.com', false],
+    ['no address', 'bayar', false],
+    ['an empty address', '', false],
+    ['none', undefined, false],
+  ])('"BAYAR" shows for %s only when the app opens it (%s)', (_l, url, shown) => {
     const vm = new PemesananSuccessViewModel();
+    expect(vm.tombolBayar(url)).toBe(shown);
+    if (url === undefined || shown) return;
     vm.bayar(tb.ctx, url);
     expect(tb.ctx.nav.events).toEqual([]);
-    expect(tb.ctx.snackBars).toEqual([PEMBAYARAN_TIDAK_DIBUKA]);
   });
 
   it('"BACK HOME" shows the shell alone', () => {

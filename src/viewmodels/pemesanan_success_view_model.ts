@@ -15,8 +15,6 @@ import { textForm } from './schedule_view_model';
 /** The snack bar after the payment code was copied. */
 export const KODE_PEMBAYARAN_DISALIN = 'Kode Pembayaran berhasil di salin';
 export const KODE_PEMBAYARAN_GAGAL_DISALIN = 'Kode Pembayaran tidak dapat disalin';
-/** "BAYAR" with an address the app does not open. */
-export const PEMBAYARAN_TIDAK_DIBUKA = 'Halaman pembayaran tidak dapat dibuka.';
 
 /**
  * The booking-success screen: the booking read again, its payment code, amounts, method and
@@ -144,11 +142,15 @@ export class PemesananSuccessViewModel extends BaseModel {
     }
   }
 
+  /** Whether "BAYAR" shows: only for a payment page the app opens, as every pay button of the app. */
+  tombolBayar(paymentUrl: string | undefined): paymentUrl is string {
+    return isPaymentPageAddress(paymentUrl);
+  }
+
   /** "BAYAR": the payment page as the only screen; its back leads to the shell. */
   bayar(ctx: ViewContext, paymentUrl: string): void {
-    if (!isPaymentPageAddress(paymentUrl)) {
+    if (!this.tombolBayar(paymentUrl)) {
       log('[PemesananSuccessViewModel] the payment page address is not opened');
-      ctx.showSnackBar(PEMBAYARAN_TIDAK_DIBUKA);
       return;
     }
     ctx.nav.setRoot(

@@ -50,7 +50,7 @@ export function PemesananSuccessView({
   const denganMetode = namaMetode !== '';
   const tombol = (
     <div className="sukses-tombol">
-      {paymentUrl !== undefined && paymentUrl !== '' && (
+      {vm.tombolBayar(paymentUrl) && (
         <CommonButton
           label="BAYAR"
           width="full"

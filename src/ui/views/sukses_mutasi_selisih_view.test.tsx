@@ -101,17 +101,25 @@ describe('the pending reschedule payment screen', () => {
     expect(document.querySelector('[onerror]')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, string, boolean]>([
     ['an https page', 'https://pay.example.com/T2000102', true],
+    ['the sandbox page on this machine', 'http://127.0.0.1:8788/__sandbox/pages/payment?kode=T2000102', true],
     ['a script address', 'javascript:alert(1)', false],
     ['a plain http page elsewhere', 'http://pay.example.com/T2000102', false],
-  ])('the pay button opens %s: %s', async (_case, url, opens) => {
+    ['another scheme', 'dompetkilat://pay?kode=T2000102', false],
+    ['no address', 'bayar', false],
+  ])('the pay button is there for %s only when it opens it: %s', async (_case, url, opens) => {
     const nav = await open({ urlPembayaran: url });
-    fireEvent.click(await screen.findByRole('button', { name: 'Bayar dengan Gerai Mitra' }));
+    const tombol = screen.queryByRole('button', { name: 'Bayar dengan Gerai Mitra' });
+    if (!opens) {
+      expect(tombol).toBeNull();
+      return;
+    }
+    if (!tombol) throw new Error('no pay button');
+    fireEvent.click(tombol);
     await act(() => nav.settled());
-    if (opens) expect(await screen.findByText(`halaman ${url}`)).toBeTruthy();
-    else expect(screen.queryByText(/^halaman /)).toBeNull();
-    expect(nav.routes().map((r) => r.name ?? r.kind)).toHaveLength(opens ? 4 : 3);
+    expect(await screen.findByText(`halaman ${url}`)).toBeTruthy();
+    expect(nav.routes()).toHaveLength(4);
   });
 
   it.each(['link', 'system back'])(

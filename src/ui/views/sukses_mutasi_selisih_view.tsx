@@ -25,20 +25,16 @@ export function DetailPembayaranWidget({ pembayaran }: { readonly pembayaran: Pe
   const ctx = useViewContext();
   const [terbuka, setTerbuka] = useState(false);
   const gambar = safeImageUrl(pembayaran.gambar);
-  const url = pembayaran.urlPembayaran ?? '';
+  const url = pembayaran.urlPembayaran;
   const salin = () => {
     copyText(pembayaran.kodePembayaran).then(
       () => ctx.showSnackBar(VA_DISALIN, { durationMs: 4000, tone: 'success' }),
       (error: unknown) => log(`payment code not copied: ${errorText(error)}`),
     );
   };
-  const bayar = () => {
+  const bayar = (address: string) => {
     log('Payment Url = (payment page)');
-    if (!isPaymentPageAddress(url)) {
-      log('payment page not opened: the address is not allowed');
-      return;
-    }
-    void ctx.nav.push(route('WebViewScreen', { url, title: 'Pembayaran' }));
+    void ctx.nav.push(route('WebViewScreen', { url: address, title: 'Pembayaran' }));
   };
   return (
     <section>
@@ -108,8 +104,14 @@ export function DetailPembayaranWidget({ pembayaran }: { readonly pembayaran: Pe
             {terbuka && <SafeHtml html={pembayaran.termsPembayaran} className="resched-terms-html" />}
           </div>
         )}
-        {url !== '' && (
-          <button type="button" className="resched-button" style={{ margin: '12px 0 0' }} onClick={bayar}>
+        {/* Only a payment page the app opens gets its button, as on every pay button of the app. */}
+        {isPaymentPageAddress(url) && (
+          <button
+            type="button"
+            className="resched-button"
+            style={{ margin: '12px 0 0' }}
+            onClick={() => bayar(url)}
+          >
             {`Bayar dengan ${pembayaran.jenisPembayaran}`}
           </button>
         )}
