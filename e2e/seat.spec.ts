@@ -133,3 +133,22 @@ test('with a return date, "PILIH" opens the return departures and their seat map
   // Back from the passengers leads to the return list, which stayed below.
   await expect(page.getByText('Pilih Jadwal Pulang', { exact: true })).toBeAttached();
 });
+
+test("the booker's e-mail keeps a blank typed after it and is stored with it", async ({ page }) => {
+  await resetSandbox(NOW);
+  await page.clock.setFixedTime(new Date(NOW));
+  await openSchedule(page);
+  await page.getByTestId('jadwal').filter({ hasText: '06:00' }).tap();
+  await page.getByRole('button', { name: /^Kursi 2,/ }).tap();
+  await page.getByRole('button', { name: 'PILIH', exact: true }).tap();
+
+  await textField(page, 'Nama Pemesan').fill('Budi Santoso');
+  await textField(page, 'Email Pemesan').fill('budi@example.com ');
+  await expect(textField(page, 'Email Pemesan')).toHaveValue('budi@example.com ');
+  await page.getByText('Pemesan adalah penumpang').tap();
+  await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).tap();
+
+  await expect(page.getByText('Pembayaran', { exact: true }).first()).toBeVisible();
+  const stored = await page.evaluate(() => window.__vendaruTest?.getString('emailpemesan'));
+  expect(stored).toBe('budi@example.com ');
+});
