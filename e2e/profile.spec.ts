@@ -253,6 +253,59 @@ test('a member deletes the account after typing the verification text', async ({
   await expect.poll(() => storedKeys(page)).toEqual(ENVIRONMENT_KEYS);
 });
 
+test('the focused verification field keeps a light-grey border with rounded corners of 10', async ({
+  page,
+}) => {
+  await openProfile(page, ANDI);
+  await page.getByRole('button', { name: 'Hapus Akun' }).tap();
+  const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi Hapus Akun' });
+  const field = typable(dialog.getByPlaceholder('Masukan teks disini'));
+  await expect(field).toBeFocused();
+  await field.fill('0813');
+  const input = dialog.locator('ion-input.hapus-akun-input');
+  await expect(input).toHaveClass(/has-focus/);
+  const border = await input.evaluate((host) => {
+    const part = (name: string) => {
+      const element = host.querySelector(name);
+      if (!element) throw new Error(`no ${name}`);
+      return getComputedStyle(element);
+    };
+    const start = part('.input-outline-start');
+    const notch = part('.input-outline-notch');
+    const end = part('.input-outline-end');
+    return {
+      colours: [
+        start.borderTopColor,
+        start.borderLeftColor,
+        start.borderBottomColor,
+        notch.borderTopColor,
+        notch.borderBottomColor,
+        end.borderTopColor,
+        end.borderRightColor,
+        end.borderBottomColor,
+      ],
+      widths: [start.borderLeftWidth, notch.borderTopWidth, end.borderRightWidth],
+      corners: [
+        start.borderTopLeftRadius,
+        start.borderBottomLeftRadius,
+        end.borderTopRightRadius,
+        end.borderBottomRightRadius,
+      ],
+    };
+  });
+  // The light grey of the theme (#e5e7eb), on every side.
+  expect(border.colours).toEqual(Array(8).fill('rgb(229, 231, 235)'));
+  expect(border.widths).toEqual(['1px', '1px', '1px']);
+  expect(border.corners).toEqual(['10px', '10px', '10px', '10px']);
+
+  // Opened again on the same visit: the field has the focus again and still holds the text.
+  await dialog.getByRole('button', { name: 'Batal' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: 'Hapus Akun' }).tap();
+  await expect(field).toHaveValue('0813');
+  await expect(field).toBeFocused();
+});
+
 test('a refused deletion shows why and gives the buttons back; the member stays', async ({ page }) => {
   await openProfile(page, ANDI);
   await fault({ path: '/customer/delete', kind: 'http500' });

@@ -7,19 +7,22 @@ const NOW = '2026-01-30T10:00:00+07:00';
 
 test.use({ timezoneId: 'Asia/Jakarta' });
 
-/** The shell, then the departure list of Blok M to Pasteur on the 31st, as the search leaves it. */
-async function openSchedule(page: Page): Promise<void> {
+/**
+ * The shell, then the departure list of Blok M to Pasteur on the 31st, as the search leaves it
+ * (with `pulang`, a return date that no screen of the app writes, put in by hand).
+ */
+async function openSchedule(page: Page, pulang = ''): Promise<void> {
   await openSignedIn(page);
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 8000 });
-  await page.evaluate(async () => {
+  await page.evaluate(async (tanggalPulang) => {
     const hooks = window.__vendaruTest;
     if (!hooks) throw new Error('no test hooks');
     await hooks.setString('outlet_asal', '11');
     await hooks.setString('outlet_tujuan', '21');
     await hooks.setString('tangal_berangkat', '2026-01-31');
-    await hooks.setString('tangal_pulang', '');
+    await hooks.setString('tangal_pulang', tanggalPulang);
     hooks.push('ScheduleView', {});
-  });
+  }, pulang);
   await expect(page.getByText('Pilih Jadwal', { exact: true })).toBeVisible();
 }
 
@@ -94,4 +97,58 @@ test('the countdown running out closes the seat map and shows the departure list
   await expect(page.getByText('Pilih Jadwal', { exact: true })).toBeVisible();
   await expect(page.getByTestId('jadwal')).toHaveCount(5);
   await keepScreenshot(page, testInfo, 'seat-countdown-ended');
+});
+
+test('with a return date, "PILIH" opens the return departures and their seat map, then the passengers', async ({
+  page,
+}, testInfo) => {
+  await resetSandbox(NOW);
+  await page.clock.setFixedTime(new Date(NOW));
+  await openSchedule(page, '2026-02-03');
+
+  await page.getByTestId('jadwal').filter({ hasText: '06:00' }).tap();
+  await page.getByRole('button', { name: /^Kursi 2,/ }).tap();
+  await page.getByRole('button', { name: /^Kursi 5,/ }).tap();
+  await page.getByRole('button', { name: 'PILIH', exact: true }).tap();
+
+  // The return list replaces the seat map: Pasteur back to Blok M, with no notice asked for.
+  await expect(page.getByText('Pilih Jadwal Pulang', { exact: true })).toBeVisible();
+  // The outward list stays below it, out of sight: rows are found by what the passenger sees.
+  const pulang = page.getByRole('button', { name: /^Pasteur - Blok M 06:00 / });
+  await expect(pulang).toBeVisible();
+  expect(await notices()).toBe(0);
+  await keepScreenshot(page, testInfo, 'seat-return-list');
+
+  // The return seat map takes as many seats as the way out.
+  await pulang.tap();
+  await page.getByRole('button', { name: /^Kursi 2,/ }).tap();
+  await page.getByRole('button', { name: /^Kursi 6,/ }).tap();
+  await page.getByRole('button', { name: /^Kursi 7,/ }).tap();
+  await expect(page.getByText('Pilih kursi sudah limit')).toBeVisible();
+  await page.getByRole('button', { name: 'PILIH', exact: true }).tap();
+
+  await expect(page.getByText('Penumpang', { exact: true }).first()).toBeVisible();
+  await expect(textField(page, 'Penumpang 2')).toBeVisible();
+  expect(await notices()).toBe(1);
+  // Back from the passengers leads to the return list, which stayed below.
+  await expect(page.getByText('Pilih Jadwal Pulang', { exact: true })).toBeAttached();
+});
+
+test("the booker's e-mail keeps a blank typed after it and is stored with it", async ({ page }) => {
+  await resetSandbox(NOW);
+  await page.clock.setFixedTime(new Date(NOW));
+  await openSchedule(page);
+  await page.getByTestId('jadwal').filter({ hasText: '06:00' }).tap();
+  await page.getByRole('button', { name: /^Kursi 2,/ }).tap();
+  await page.getByRole('button', { name: 'PILIH', exact: true }).tap();
+
+  await textField(page, 'Nama Pemesan').fill('Budi Santoso');
+  await textField(page, 'Email Pemesan').fill('budi@example.com ');
+  await expect(textField(page, 'Email Pemesan')).toHaveValue('budi@example.com ');
+  await page.getByText('Pemesan adalah penumpang').tap();
+  await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).tap();
+
+  await expect(page.getByText('Pembayaran', { exact: true }).first()).toBeVisible();
+  const stored = await page.evaluate(() => window.__vendaruTest?.getString('emailpemesan'));
+  expect(stored).toBe('budi@example.com ');
 });

@@ -216,3 +216,44 @@ describe('the choice sheet', () => {
     expect(stack()).toEqual(['ScheduleView', 'BottomSheetMutasiDialog']);
   });
 });
+
+describe('the outlet lists of "Pindah Jurusan"', () => {
+  /** The console lines printed since `from`, read as JSON where they are JSON. */
+  const printedSince = (from: number) =>
+    tb.lines.slice(from).flatMap((line) => {
+      try {
+        return [JSON.parse(line)];
+      } catch {
+        return [];
+      }
+    });
+
+  it('prints each outlet reply before holding it, with the codes masked', async () => {
+    const { vm } = await openSheet();
+    const from = tb.lines.length;
+    await vm.getJurusanAsal();
+    await vm.getJurusanTujuan('11');
+    const printed = printedSince(from);
+    expect(printed).toHaveLength(2);
+    const [asal, tujuan] = printed.map((reply) => reply.selvoro.result.outlet);
+    expect(asal.map((o: { nama: string }) => o.nama)).toContain('Blok M');
+    expect(tujuan.map((o: { nama: string }) => o.nama)).toContain('Pasteur');
+    expect(asal[0].id).toBe(vm.dataAsal?.selvoro?.result?.outlet?.[0]?.id);
+    expect(asal[0].kode).toMatch(/^<redacted:\d+>$/);
+    expect(tb.lines.slice(from).join('\n')).not.toContain('JKT-BM');
+  });
+
+  it.each(['/outletasal', '/outlettujuan'])(
+    'prints a refused "%s" reply too, and holds nothing',
+    async (path) => {
+      const { vm } = await openSheet();
+      await tb.control.fault({ path, kind: 'wrong_type', field: 'selvoro.status', value: 'ERROR' });
+      const from = tb.lines.length;
+      const load = path === '/outletasal' ? vm.getJurusanAsal() : vm.getJurusanTujuan('11');
+      await expect(load).rejects.toThrow();
+      expect(printedSince(from).map((reply) => reply.selvoro.status)).toEqual(['ERROR']);
+      expect(vm.dataAsal).toBeUndefined();
+      expect(vm.dataTujuan).toBeUndefined();
+    },
+  );
+});

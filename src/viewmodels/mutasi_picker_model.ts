@@ -5,6 +5,7 @@ import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import type { RouteRef } from '../platform/navigation/routes';
 import type { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
+import { maskedBody, receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { bacaYmd, tanggalPanjang, ymdOf } from './mutasi_dates';
 
@@ -38,6 +39,11 @@ export interface TextController {
 /** The outlets of an outlet reply; undefined when the reply holds no list to pick from. */
 function outletsOf(reply: OutletModel | undefined): readonly Outlet[] | undefined {
   return reply?.selvoro?.status === 'OK' ? reply.selvoro.result?.outlet : undefined;
+}
+
+/** An outlet reply as the service sent it, on the console; codes and tokens masked. */
+function printReply(reply: OutletModel | undefined): void {
+  log(maskedBody(JSON.stringify(receivedJson(reply) ?? null)));
 }
 
 /**
@@ -87,17 +93,25 @@ export class MutasiPickerModel extends BaseModel {
     }
   }
 
-  /** Loads the origin outlets into `dataAsal`; a failed load leaves it as it was and fails. */
+  /**
+   * Loads the origin outlets into `dataAsal`, printing the reply first; a failed load leaves it
+   * as it was and fails.
+   */
   async getJurusanAsal(): Promise<void> {
     const reply = await (await this.reservasi()).getAsal();
+    printReply(reply);
     if (outletsOf(reply) === undefined) throw new Error('the origin list holds no outlets');
     this.dataAsal = reply;
     this.notifyListeners();
   }
 
-  /** Loads the destinations of an origin into `dataTujuan`; a failed load leaves it as it was and fails. */
+  /**
+   * Loads the destinations of an origin into `dataTujuan`, printing the reply first; a failed
+   * load leaves it as it was and fails.
+   */
   async getJurusanTujuan(outletasal: string): Promise<void> {
     const reply = await (await this.reservasi()).getTujuan(outletasal);
+    printReply(reply);
     if (outletsOf(reply) === undefined) throw new Error('the destination list holds no outlets');
     this.dataTujuan = reply;
     this.notifyListeners();

@@ -206,4 +206,31 @@ describe('RiwayatPointViewModel', () => {
     expect(tb.ctx.snackBars).toEqual([RIWAYAT_POIN_GAGAL]);
     expect(await sent('/member/reward/point/transaksi')).toEqual([]);
   });
+
+  it.each<[string, Fault, string]>([
+    [
+      'the service answers HTTP 500',
+      { path: '/member/reward/point/transaksi', kind: 'http500' },
+      'Terjadi kesalahan pada server, silakan coba lagi',
+    ],
+    [
+      'the reply never comes',
+      { path: '/member/reward/point/transaksi', kind: 'hang' },
+      'Gagal Mendapatkan list transaksi ',
+    ],
+  ])('when %s after the screen has gone: the app-wide snack bar still says so', async (_l, fault, pesan) => {
+    await signedIn(BUDI, await validToken());
+    await tb.control.fault(fault);
+    const vm = new QuickRiwayatPointViewModel();
+    const notified: number[] = [];
+    vm.addListener(() => notified.push(1));
+    const loading = vm.init(tb.ctx);
+    vm.dispose();
+    await loading;
+    expect(tb.ctx.snackBars).toHaveLength(1);
+    expect(tb.ctx.snackBars[0].startsWith(pesan)).toBe(true);
+    // The gone screen itself is left as it was.
+    expect(vm.listPoint).toBeUndefined();
+    expect(notified).toEqual([]);
+  });
 });

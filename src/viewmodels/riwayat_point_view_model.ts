@@ -93,9 +93,11 @@ export class RiwayatPointViewModel extends BaseModel {
       log(`[RiwayatPointViewModel] point transactions not loaded: ${errorText(error)}`);
       pesan = RIWAYAT_POIN_GAGAL;
     }
+    // The snack bar goes through the app-wide messenger, so it shows even when the member has
+    // left the screen meanwhile; only the screen's own list goes with the screen.
+    if (pesan !== undefined) ctx.showSnackBar(pesan);
     if (this.isDisposed) return;
     this.listPoint = list;
-    if (pesan !== undefined) ctx.showSnackBar(pesan);
     this.notifyListeners();
   }
 

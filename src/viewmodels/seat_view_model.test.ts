@@ -6,6 +6,7 @@ import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_g
 import { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import { route } from './routes';
+import { ScheduleViewModel } from './schedule_view_model';
 import {
   cellPicture,
   DENAH_GAGAL_DIMUAT,
@@ -260,6 +261,87 @@ describe('"PILIH"', () => {
     shown[0].tutup();
     expect(stackNames()).toEqual(['ScheduleView', 'SeatView']);
     expect(labels(state.selected)).toEqual(['1', '3']);
+  });
+});
+
+describe('"PILIH" with a return date in the draft', () => {
+  const PULANG = '2026-02-03';
+
+  it("stores the outward seats without any request and puts the return departures in the map's place", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await tb.storage.setString('tangal_pulang', PULANG);
+    const { state, vm } = await openSeatMap();
+    await state.start();
+    tap(state, '5', '1');
+    await Promise.all([state.pilih(), state.pilih(), state.pilih()]);
+    expect(vm.busy).toBe(false);
+    const stored = JSON.parse(await tb.storage.read('selectedseat_berangkat'));
+    expect(stored.map((c: { label: string }) => c.label)).toEqual(['5', '1']);
+    expect(await tb.storage.getDouble('total_tarif')).toBeUndefined();
+    expect(await sent('/reservasi/notifikasi')).toEqual([]);
+    expect(stackNames()).toEqual(['ScheduleView', 'SchedulePpView']);
+    expect(tb.ctx.nav.events.filter((e) => e.op === 'replace')).toEqual([
+      { op: 'replace', name: 'SchedulePpView', props: {} },
+    ]);
+    // The countdown went with the map: it closes nothing later.
+    vi.advanceTimersByTime(120_000);
+    expect(stackNames()).toEqual(['ScheduleView', 'SchedulePpView']);
+  });
+
+  it('the return list and the return seat map take the trip back and end on the passenger screen', async () => {
+    await tb.storage.setString('tangal_berangkat', '2026-01-31');
+    await tb.storage.setString('tangal_pulang', PULANG);
+    const outward = await loaded();
+    tap(outward.state, '5', '1');
+    await outward.state.pilih();
+
+    // The return list: from the destination back to the origin on the return date.
+    const schedule = new ScheduleViewModel();
+    await schedule.initpp();
+    const jadwal = schedule.listJadwal?.find((j) => j.jamBerangkat === '06:00');
+    if (!jadwal) throw new Error('no return departure at 06:00');
+    await schedule.pilihJadwalPp(tb.ctx, jadwal);
+    expect(stackNames()).toEqual(['ScheduleView', 'SchedulePpView', 'SeatPpView']);
+    const pushed = tb.ctx.nav.events.filter((e) => e.op === 'push').at(-1);
+    expect(pushed?.props).toEqual({ tglberangkat: '03-02-2026' });
+
+    // The return seat map: the return product, the outlets swapped, as many seats as the way out.
+    await tb.control.clearRequests();
+    const routes = tb.ctx.nav.routes();
+    const vm = new SeatViewModel();
+    const state = new SeatViewState(vm, tb.ctx, {
+      tglberangkat: '03-02-2026',
+      routeId: routes[routes.length - 1].id,
+      pulang: true,
+      confirmationAlert: () => Promise.resolve(),
+    });
+    await state.getSeatView();
+    expect(state.maxKursi).toBe(2);
+    const [plan] = await sent('/kursi');
+    expect(plan.fields.slice(0, 4)).toEqual([
+      ['tglberangkat', '03-02-2026'],
+      ['idproduk', 'R21-11-20260203-0600'],
+      ['outletasal', '21'],
+      ['outlettujuan', '11'],
+    ]);
+    tap(state, '2', '6', '7');
+    expect(labels(state.selected)).toEqual(['2', '6']);
+
+    // Its "PILIH" asks for the return departure's notice, however the draft's return date reads.
+    await state.pilih();
+    const [notice] = await sent('/reservasi/notifikasi');
+    expect(notice.fields).toEqual([
+      ['tglberangkat', '03-02-2026'],
+      ['idproduk', 'R21-11-20260203-0600'],
+      ['idoutletpickup', '21'],
+    ]);
+    expect(await tb.storage.getDouble('total_tarif')).toBe(2 * TARIF);
+    const pulang = JSON.parse((await tb.storage.getString('selectedseat_pulang')) ?? '[]');
+    expect(pulang.map((c: { label: string }) => c.label)).toEqual(['2', '6']);
+    const berangkat = JSON.parse(await tb.storage.read('selectedseat_berangkat'));
+    expect(berangkat.map((c: { label: string }) => c.label)).toEqual(['5', '1']);
+    // The passenger screen replaces the return seat map; the return list stays under it.
+    expect(stackNames()).toEqual(['ScheduleView', 'SchedulePpView', 'PenumpangView']);
   });
 });
 

@@ -276,17 +276,40 @@ export class SeatViewState {
   /**
    * "PILIH": asks for the departure's notice, stores the price and the seats, shows the notice
    * for confirmation when there is one, and hands over to the passenger screen. One request at
-   * a time, however often it is tapped.
+   * a time, however often it is tapped. When the draft holds a return date, the outward seats
+   * are stored without any request and the return departures take the seat map's place.
    */
   async pilih(): Promise<void> {
     const client = this.reservasiGlobal;
     if (this.selected.length === 0 || this.memilih || this.dialogOpen || !this.alive || !client) return;
     this.memilih = true;
     try {
+      if (this.options.pulang !== true && (await this.pilihPulang())) return;
       await this.kirimPilihan(client);
     } finally {
       this.memilih = false;
     }
+  }
+
+  /**
+   * The outward seats of a trip with a return date: stored as they are, and the return
+   * departure list replaces the seat map. False when the draft holds no return date.
+   */
+  private async pilihPulang(): Promise<boolean> {
+    const seats = this.selected;
+    const storage = this.vm.storageService;
+    // The cover goes up with the tap; without a return date it stays up for the notice request.
+    this.vm.setBusy(true);
+    const tanggalPulang = await storage.read('tangal_pulang');
+    if (tanggalPulang === '') return false;
+    if (!this.alive) return true;
+    await storage.write('selectedseat_berangkat', seatsJson(seats));
+    this.vm.setBusy(false);
+    if (!this.alive) return true;
+    this.closed = true;
+    this.countdown.stop();
+    if (this.isTopPage()) void this.ctx.nav.replace(route('SchedulePpView', {}));
+    return true;
   }
 
   private async kirimPilihan(client: ReservasiGlobal): Promise<void> {

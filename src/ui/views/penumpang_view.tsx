@@ -55,8 +55,11 @@ export function PenumpangView({ seats }: PropsOf<'PenumpangView'>) {
               className="penumpang-input"
               label="Email Pemesan"
               labelPlacement="stacked"
-              type="email"
+              // A text field with the e-mail keyboard: an "email" field would drop the blanks
+              // around the address, and the address is stored as typed.
+              type="text"
               inputmode="email"
+              autocapitalize="off"
               autocomplete="email"
               value={vm.emailPemesan}
               onIonInput={(e) => vm.setEmailPemesan(inputText(e))}

@@ -1,6 +1,6 @@
 import './profile_widgets.css';
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonInput } from '../../platform/ionic/ion_input';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
@@ -15,6 +15,21 @@ export function HapusAkunDialog({ viewModel: vm }: PropsOf<'HapusAkunDialog'>) {
   useSyncExternalStore(vm.subscribe, vm.getVersion, vm.getVersion);
   const nav = useNavigator();
   const routeId = useRouteId();
+  // The browser honours "autofocus" only for the first field of a page and never once another
+  // element has the focus, and the dialog's frame takes the focus for itself once it has come
+  // up: the field is focused by hand when it appears and again when the frame is up.
+  const field = useRef<HTMLIonInputElement>(null);
+  const entry = vm.hapusAkunState === 'entry';
+  useEffect(() => {
+    const input = field.current;
+    if (!entry || !input) return;
+    // The native field exists once the element has drawn itself.
+    const focus = () => void input.getInputElement().then((native) => native.focus());
+    const frame = input.closest('ion-modal');
+    frame?.addEventListener('ionModalDidPresent', focus);
+    focus();
+    return () => frame?.removeEventListener('ionModalDidPresent', focus);
+  }, [entry]);
   const batal = () => {
     const top = nav.routes().at(-1);
     if (top?.id === routeId && top.kind !== 'page') nav.pop();
@@ -49,6 +64,7 @@ export function HapusAkunDialog({ viewModel: vm }: PropsOf<'HapusAkunDialog'>) {
           <span style={{ fontWeight: 500 }}>{vm.verifikasiText}</span> untuk verifikasi
         </p>
         <IonInput
+          ref={field}
           className="hapus-akun-input"
           fill="outline"
           placeholder="Masukan teks disini"
