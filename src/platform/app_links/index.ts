@@ -81,9 +81,7 @@ function createStream(): AppLinkStream {
 const current = platformSlot(createStream);
 
 /** The app's stream of incoming links, for the whole run. */
-export function getAppLinks(): AppLinkStream {
-  return current.get();
-}
+export const getAppLinks: () => AppLinkStream = current.get;
 
 /** Puts another stream in place (tests); `undefined` makes the platform's own anew. */
 export function setAppLinks(stream: AppLinkStream | undefined): void {

@@ -73,9 +73,7 @@ function chooseAuth(): AuthPlatform {
 const current = platformSlot(chooseAuth);
 
 /** The app's sign-in backend, chosen once from the build settings. */
-export function getAuth(): AuthPlatform {
-  return current.get();
-}
+export const getAuth: () => AuthPlatform = current.get;
 
 const AUTH_METHODS = [
   'verifyPhoneNumber',

@@ -50,6 +50,4 @@ const current = platformSlot<FirebasePlatform>(() => {
   return config ? new WebFirebase(config) : new LocalFirebase();
 });
 
-export function getFirebase(): FirebasePlatform {
-  return current.get();
-}
+export const getFirebase: () => FirebasePlatform = current.get;

@@ -44,9 +44,7 @@ function choosePicker(): GoogleSignInPlatform {
 
 const current = platformSlot(choosePicker);
 
-export function getGoogleSignIn(): GoogleSignInPlatform {
-  return current.get();
-}
+export const getGoogleSignIn: () => GoogleSignInPlatform = current.get;
 
 /** Puts another picker in place (tests, start-up); `undefined` chooses again from the build settings. */
 export function setGoogleSignIn(platform: GoogleSignInPlatform | undefined): void {

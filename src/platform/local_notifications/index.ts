@@ -14,9 +14,7 @@ function choose(): LocalNotificationsPlatform {
 const current = platformSlot(choose);
 
 /** The app's local-notifications service, chosen on first use. */
-export function getLocalNotifications(): LocalNotificationsPlatform {
-  return current.get();
-}
+export const getLocalNotifications: () => LocalNotificationsPlatform = current.get;
 
 /** Puts another implementation in place (tests); `undefined` goes back to the platform's own. */
 export function setLocalNotifications(platform: LocalNotificationsPlatform | undefined): void {

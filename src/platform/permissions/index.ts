@@ -86,9 +86,7 @@ const current = platformSlot<PermissionsPlatform>(() =>
 );
 
 /** The platform's permissions, chosen on first use. */
-export function getPermissions(): PermissionsPlatform {
-  return current.get();
-}
+export const getPermissions: () => PermissionsPlatform = current.get;
 
 /** Puts another implementation in place (tests); `undefined` goes back to the platform's own. */
 export function setPermissions(platform: PermissionsPlatform | undefined): void {

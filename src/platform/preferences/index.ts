@@ -18,9 +18,7 @@ export function createRawStore(): RawStore {
 const current = platformSlot<PreferencesPlatform>(() => new TypedPreferences(createRawStore()));
 
 /** The app's preferences, made on first use. */
-export function getPreferences(): PreferencesPlatform {
-  return current.get();
-}
+export const getPreferences: () => PreferencesPlatform = current.get;
 
 /** Puts another preferences store in place (tests); `undefined` goes back to the platform's own. */
 export function setPreferences(platform: PreferencesPlatform | undefined): void {

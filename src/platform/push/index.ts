@@ -20,9 +20,7 @@ function choosePushPlatform(): PushPlatform {
 const current = platformSlot(choosePushPlatform);
 
 /** The app's push delivery, chosen once at start-up from the build settings. */
-export function getPush(): PushPlatform {
-  return current.get();
-}
+export const getPush: () => PushPlatform = current.get;
 
 /** Puts another delivery in place (tests); `undefined` chooses again from the build settings. */
 export function setPush(platform: PushPlatform | undefined): void {

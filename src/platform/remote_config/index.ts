@@ -22,9 +22,7 @@ export function createRemoteConfig(): RemoteConfigPlatform {
 const current = platformSlot(createRemoteConfig);
 
 /** The Remote Config instance of the app, made on first use and the same for the whole run. */
-export function getRemoteConfig(): RemoteConfigPlatform {
-  return current.get();
-}
+export const getRemoteConfig: () => RemoteConfigPlatform = current.get;
 
 /** Puts another instance in place (tests); `undefined` goes back to the platform's own. */
 export function setRemoteConfig(platform: RemoteConfigPlatform | undefined): void {

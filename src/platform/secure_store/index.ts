@@ -22,9 +22,7 @@ export function createSecureStore(): SecureStore {
 const current = platformSlot(createSecureStore);
 
 /** The app's secure store, made on first use. */
-export function getSecureStore(): SecureStore {
-  return current.get();
-}
+export const getSecureStore: () => SecureStore = current.get;
 
 /** Puts another secure store in place (tests); `undefined` goes back to the platform's own. */
 export function setSecureStore(store: SecureStore | undefined): void {

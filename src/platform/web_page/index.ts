@@ -12,6 +12,4 @@ const current = platformSlot<WebPageSurface>(() =>
 );
 
 /** The platform's web page, chosen on first use: the in-app browser on Android, a frame in the browser. */
-export function getWebPage(): WebPageSurface {
-  return current.get();
-}
+export const getWebPage: () => WebPageSurface = current.get;

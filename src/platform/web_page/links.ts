@@ -100,9 +100,7 @@ const current = platformSlot<ExternalLinks>(() =>
 );
 
 /** The platform's way to open addresses outside the app, chosen on first use. */
-export function externalLinks(): ExternalLinks {
-  return current.get();
-}
+export const externalLinks: () => ExternalLinks = current.get;
 
 /** Puts another implementation in place (tests); `undefined` goes back to the platform's own. */
 export function setExternalLinks(links: ExternalLinks | undefined): void {

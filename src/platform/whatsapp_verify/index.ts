@@ -44,9 +44,7 @@ function fromBuild(): WhatsappVerifyAddresses {
 const current = platformSlot(fromBuild);
 
 /** The two verification addresses of the installation (build settings). */
-export function getWhatsappVerifyAddresses(): WhatsappVerifyAddresses {
-  return current.get();
-}
+export const getWhatsappVerifyAddresses: () => WhatsappVerifyAddresses = current.get;
 
 /** Puts other addresses in place (tests); `undefined` reads the build settings again. */
 export function setWhatsappVerifyAddresses(addresses: WhatsappVerifyAddresses | undefined): void {
