@@ -130,10 +130,11 @@ export function googlePickerPage(origin: string): string {
     JSON.stringify({ sub: a.sub, email: a.email, email_verified: true, name: a.nama }),
   );
   // Every value goes into the script as JSON, with "<" escaped so no text can end the script.
+  // The window closes one task after the answer, once the tap that chose has been handled.
   const data = JSON.stringify({ origin, tokens }).replaceAll('<', '\\u003c');
   return page(
     'Pilih akun Google',
     `<h1>Pilih akun</h1><p>untuk melanjutkan ke Vendaru Shuttle</p><ul style="list-style:none;padding:0">${accounts}</ul><button type="button" id="batal">Batal</button>`,
-    `(function(){var d=${data};function answer(a){if(window.opener){window.opener.postMessage({vendaruGoogleSignIn:a},d.origin);}window.close();}document.querySelectorAll('button[data-i]').forEach(function(b){b.addEventListener('click',function(){answer({idToken:d.tokens[Number(b.getAttribute('data-i'))],accessToken:''});});});document.getElementById('batal').addEventListener('click',function(){answer(null);});})();`,
+    `(function(){var d=${data};function answer(a){if(window.opener){window.opener.postMessage({vendaruGoogleSignIn:a},d.origin);}setTimeout(function(){window.close();},0);}document.querySelectorAll('button[data-i]').forEach(function(b){b.addEventListener('click',function(){answer({idToken:d.tokens[Number(b.getAttribute('data-i'))],accessToken:''});});});document.getElementById('batal').addEventListener('click',function(){answer(null);});})();`,
   );
 }

@@ -1,5 +1,6 @@
 import { TokenModel } from '../model/token_model';
-import { endpoint, fixed } from './transport';
+import { createHttpClient, type HttpClient } from '../platform/http';
+import { type ArgsOf, callEndpoint, type EndpointDecl, endpoint, fixed, type ResultOf } from './transport';
 
 /** The access-token request: no authorization header, the client pair in the form. */
 export const tokenEndpoint = endpoint({
@@ -15,3 +16,37 @@ export const credentialTokenEndpoint = endpoint({
   ...tokenEndpoint,
   log: { address: 'data uri ', error: '' },
 });
+
+/**
+ * A client that holds the client pair and fetches a fresh access token with it before every
+ * call; none is kept between calls.
+ */
+export abstract class TokenOwningClient {
+  baseAddress = '';
+  clientId = '';
+  clientSecret = '';
+  http: HttpClient;
+
+  /** The token request this client sends. */
+  protected abstract readonly tokenRequest: typeof tokenEndpoint | typeof credentialTokenEndpoint;
+
+  constructor(clientId: string, clientSecret: string, baseAddress: string) {
+    this.http = createHttpClient();
+    this.clientId = clientId;
+    this.clientSecret = clientSecret;
+    this.baseAddress = baseAddress;
+  }
+
+  /** A fresh token reply; the access token is "selvoro" → "result" → "access_token" (`accessToken`). */
+  getToken(): Promise<TokenModel> {
+    return callEndpoint(this, this.tokenRequest, {
+      client_id: this.clientId,
+      client_secret: this.clientSecret,
+    });
+  }
+
+  /** One call of an endpoint, with a token fetched for it. */
+  protected call<const D extends EndpointDecl>(decl: D, args: ArgsOf<D>): Promise<ResultOf<D>> {
+    return callEndpoint(this, decl, args, () => this.getToken());
+  }
+}

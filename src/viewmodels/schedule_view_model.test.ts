@@ -3,7 +3,8 @@ import { fixedClock } from '../../sandbox/clock';
 import type { Fault } from '../../sandbox/control';
 import { createHttpClient } from '../platform/http';
 import { setPreferences } from '../platform/preferences';
-import { MemoryPreferences, MemoryRawStore } from '../platform/preferences/local';
+import { MemoryPreferences } from '../platform/preferences/local';
+import { SlowStore } from '../test/slow_store';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';
 import { route } from './routes';
@@ -236,16 +237,7 @@ describe('ScheduleViewModel.pilihJadwal', () => {
 
   it('writes the six draft keys in order, each finished before the next, then opens the seat map', async () => {
     const steps: string[] = [];
-    /** A store whose writes take a while, so overlapping or reordered writes would show. */
-    class SlowStore extends MemoryRawStore {
-      override async set(key: string, value: string): Promise<void> {
-        steps.push(`start ${key}`);
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        await super.set(key, value);
-        steps.push(`end ${key}`);
-      }
-    }
-    setPreferences(new MemoryPreferences(new SlowStore()));
+    setPreferences(new MemoryPreferences(new SlowStore(steps)));
     await tb.copyEnvironment();
     const vm = await loaded();
     const push = tb.ctx.nav.push.bind(tb.ctx.nav);

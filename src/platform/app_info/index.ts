@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { platformSlot } from '../slot';
 
 export interface AppInfo {
   readonly version: string;
@@ -26,19 +27,16 @@ class WebAppInfo implements AppInfoPlatform {
   }
 }
 
-let current: AppInfoPlatform | undefined;
-
-function platform(): AppInfoPlatform {
-  current ??= Capacitor.isNativePlatform() ? new NativeAppInfo() : new WebAppInfo();
-  return current;
-}
+const platform = platformSlot<AppInfoPlatform>(() =>
+  Capacitor.isNativePlatform() ? new NativeAppInfo() : new WebAppInfo(),
+);
 
 /** The app's version name and build number on this platform. */
 export function getAppInfo(): Promise<AppInfo> {
-  return platform().getAppInfo();
+  return platform.get().getAppInfo();
 }
 
 /** Puts another source in place (tests); `undefined` goes back to the platform's own. */
 export function setAppInfo(source: AppInfoPlatform | undefined): void {
-  current = source;
+  platform.set(source);
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '../log';
+import { platformSlot } from '../slot';
 
 /** One incoming app link; `undefined` for an event that carries no link. */
 export type AppLinkListener = (link: string | undefined) => void;
@@ -103,15 +104,12 @@ function createStream(): AppLinkStream {
   return stream;
 }
 
-let current: AppLinkStream | undefined;
+const current = platformSlot(createStream);
 
 /** The app's stream of incoming links, for the whole run. */
-export function getAppLinks(): AppLinkStream {
-  current ??= createStream();
-  return current;
-}
+export const getAppLinks: () => AppLinkStream = current.get;
 
 /** Puts another stream in place (tests); `undefined` makes the platform's own anew. */
 export function setAppLinks(stream: AppLinkStream | undefined): void {
-  current = stream;
+  current.set(stream);
 }

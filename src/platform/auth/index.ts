@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { firebaseConfig } from '../firebase';
 import { sandboxBaseUrl } from '../remote_config';
+import { platformSlot } from '../slot';
 import { authEmulatorSetting, resolveAuthEmulator } from './emulator';
 import {
   type AuthPlatform,
@@ -69,13 +70,10 @@ function chooseAuth(): AuthPlatform {
   return new DeferredAuth(async () => new (await import('./web')).FirebaseWebAuth({ config, emulator }));
 }
 
-let current: AuthPlatform | undefined;
+const current = platformSlot(chooseAuth);
 
 /** The app's sign-in backend, chosen once from the build settings. */
-export function getAuth(): AuthPlatform {
-  current ??= chooseAuth();
-  return current;
-}
+export const getAuth: () => AuthPlatform = current.get;
 
 const AUTH_METHODS = [
   'verifyPhoneNumber',
@@ -92,7 +90,7 @@ const AUTH_METHODS = [
  */
 export function setAuth(platform: Partial<AuthPlatform> | undefined): void {
   if (!platform) {
-    current = undefined;
+    current.set(undefined);
     return;
   }
   const local = new LocalAuth();
@@ -102,5 +100,5 @@ export function setAuth(platform: Partial<AuthPlatform> | undefined): void {
     const fallback = local[name] as (...args: unknown[]) => unknown;
     complete[name] = own ? own.bind(platform) : fallback.bind(local);
   }
-  current = complete as unknown as AuthPlatform;
+  current.set(complete as unknown as AuthPlatform);
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { platformSlot } from '../slot';
 
 /** Puts a text on the device's clipboard. */
 export interface ClipboardPlatform {
@@ -31,19 +32,16 @@ export class MemoryClipboard implements ClipboardPlatform {
   }
 }
 
-let current: ClipboardPlatform | undefined;
-
-function platform(): ClipboardPlatform {
-  current ??= Capacitor.isNativePlatform() ? new NativeClipboard() : new WebClipboard();
-  return current;
-}
+const platform = platformSlot<ClipboardPlatform>(() =>
+  Capacitor.isNativePlatform() ? new NativeClipboard() : new WebClipboard(),
+);
 
 /** Copies a text to the clipboard of this platform; a refusal reaches the caller. */
 export function copyText(text: string): Promise<void> {
-  return platform().writeText(text);
+  return platform.get().writeText(text);
 }
 
 /** Puts another clipboard in place (tests); `undefined` goes back to the platform's own. */
 export function setClipboard(clipboard: ClipboardPlatform | undefined): void {
-  current = clipboard;
+  platform.set(clipboard);
 }

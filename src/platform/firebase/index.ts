@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { platformSlot } from '../slot';
 
 /**
  * Firebase core and Analytics. The web build brings Firebase in only when the build
@@ -44,12 +45,9 @@ class LocalFirebase implements FirebasePlatform {
   async analytics(): Promise<void> {}
 }
 
-let instance: FirebasePlatform | undefined;
+const current = platformSlot<FirebasePlatform>(() => {
+  const config = firebaseConfig();
+  return config ? new WebFirebase(config) : new LocalFirebase();
+});
 
-export function getFirebase(): FirebasePlatform {
-  if (!instance) {
-    const config = firebaseConfig();
-    instance = config ? new WebFirebase(config) : new LocalFirebase();
-  }
-  return instance;
-}
+export const getFirebase: () => FirebasePlatform = current.get;

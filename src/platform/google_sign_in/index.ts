@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { authEmulatorSetting, resolveAuthEmulator } from '../auth/emulator';
 import { sandboxBaseUrl } from '../remote_config';
+import { platformSlot } from '../slot';
 import { type GoogleSignInPlatform, type GoogleTokens, LocalGoogleSignIn } from './types';
 
 export * from './types';
@@ -41,14 +42,11 @@ function choosePicker(): GoogleSignInPlatform {
   return new LocalGoogleSignIn();
 }
 
-let current: GoogleSignInPlatform | undefined;
+const current = platformSlot(choosePicker);
 
-export function getGoogleSignIn(): GoogleSignInPlatform {
-  current ??= choosePicker();
-  return current;
-}
+export const getGoogleSignIn: () => GoogleSignInPlatform = current.get;
 
 /** Puts another picker in place (tests, start-up); `undefined` chooses again from the build settings. */
 export function setGoogleSignIn(platform: GoogleSignInPlatform | undefined): void {
-  current = platform;
+  current.set(platform);
 }

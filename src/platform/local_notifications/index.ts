@@ -1,26 +1,24 @@
 import { Capacitor } from '@capacitor/core';
+import { platformSlot } from '../slot';
 import { CapacitorLocalNotifications } from './native';
 import type { LocalNotificationsPlatform } from './types';
 import { InAppNotifications, inAppNotifications } from './web';
 
 export * from './types';
 
-let current: LocalNotificationsPlatform | undefined;
-
 function choose(): LocalNotificationsPlatform {
   if (Capacitor.isNativePlatform()) return new CapacitorLocalNotifications();
   return new InAppNotifications(inAppNotifications);
 }
 
+const current = platformSlot(choose);
+
 /** The app's local-notifications service, chosen on first use. */
-export function getLocalNotifications(): LocalNotificationsPlatform {
-  current ??= choose();
-  return current;
-}
+export const getLocalNotifications: () => LocalNotificationsPlatform = current.get;
 
 /** Puts another implementation in place (tests); `undefined` goes back to the platform's own. */
 export function setLocalNotifications(platform: LocalNotificationsPlatform | undefined): void {
-  current = platform;
+  current.set(platform);
 }
 
 let lastId = Math.floor(Date.now() / 1000) % 0x7fffffff;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { errorText } from '../errors';
 import { log } from '../log';
+import { platformSlot } from '../slot';
 
 /**
  * Where a runtime permission stands: granted, not asked yet (or asked and refused once, so it
@@ -80,15 +81,14 @@ class NativePermissions implements PermissionsPlatform {
   }
 }
 
-let current: PermissionsPlatform | undefined;
+const current = platformSlot<PermissionsPlatform>(() =>
+  Capacitor.isNativePlatform() ? new NativePermissions() : new WebPermissions(),
+);
 
 /** The platform's permissions, chosen on first use. */
-export function getPermissions(): PermissionsPlatform {
-  current ??= Capacitor.isNativePlatform() ? new NativePermissions() : new WebPermissions();
-  return current;
-}
+export const getPermissions: () => PermissionsPlatform = current.get;
 
 /** Puts another implementation in place (tests); `undefined` goes back to the platform's own. */
 export function setPermissions(platform: PermissionsPlatform | undefined): void {
-  current = platform;
+  current.set(platform);
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { platformSlot } from '../slot';
 import { MemoryRawStore } from './local';
 import { CapacitorRawStore } from './native';
 import { type PreferencesPlatform, type RawStore, TypedPreferences } from './types';
@@ -14,15 +15,12 @@ export function createRawStore(): RawStore {
   return new MemoryRawStore();
 }
 
-let current: PreferencesPlatform | undefined;
+const current = platformSlot<PreferencesPlatform>(() => new TypedPreferences(createRawStore()));
 
 /** The app's preferences, made on first use. */
-export function getPreferences(): PreferencesPlatform {
-  current ??= new TypedPreferences(createRawStore());
-  return current;
-}
+export const getPreferences: () => PreferencesPlatform = current.get;
 
 /** Puts another preferences store in place (tests); `undefined` goes back to the platform's own. */
 export function setPreferences(platform: PreferencesPlatform | undefined): void {
-  current = platform;
+  current.set(platform);
 }

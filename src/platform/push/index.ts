@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { firebaseConfig } from '../firebase';
 import { sandboxBaseUrl } from '../remote_config';
+import { platformSlot } from '../slot';
 import { FirebaseWebPush } from './firebase';
 import { SandboxPush } from './local';
 import { NativeFirebasePush } from './native';
@@ -16,15 +17,12 @@ function choosePushPlatform(): PushPlatform {
   return new SandboxPush(sandboxBaseUrl());
 }
 
-let instance: PushPlatform | undefined;
+const current = platformSlot(choosePushPlatform);
 
 /** The app's push delivery, chosen once at start-up from the build settings. */
-export function getPush(): PushPlatform {
-  instance ??= choosePushPlatform();
-  return instance;
-}
+export const getPush: () => PushPlatform = current.get;
 
 /** Puts another delivery in place (tests); `undefined` chooses again from the build settings. */
 export function setPush(platform: PushPlatform | undefined): void {
-  instance = platform;
+  current.set(platform);
 }

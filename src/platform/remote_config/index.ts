@@ -1,4 +1,5 @@
 import { firebaseConfig } from '../firebase';
+import { platformSlot } from '../slot';
 import { FirebaseRemoteConfig } from './firebase';
 import { SandboxRemoteConfig } from './local';
 import type { RemoteConfigPlatform } from './types';
@@ -18,15 +19,12 @@ export function createRemoteConfig(): RemoteConfigPlatform {
   return options ? new FirebaseRemoteConfig(options) : new SandboxRemoteConfig(sandboxBaseUrl());
 }
 
-let current: RemoteConfigPlatform | undefined;
+const current = platformSlot(createRemoteConfig);
 
 /** The Remote Config instance of the app, made on first use and the same for the whole run. */
-export function getRemoteConfig(): RemoteConfigPlatform {
-  current ??= createRemoteConfig();
-  return current;
-}
+export const getRemoteConfig: () => RemoteConfigPlatform = current.get;
 
 /** Puts another instance in place (tests); `undefined` goes back to the platform's own. */
 export function setRemoteConfig(platform: RemoteConfigPlatform | undefined): void {
-  current = platform;
+  current.set(platform);
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createRawStore } from '../preferences';
+import { platformSlot } from '../slot';
 import { MemorySecureStore } from './local';
 import { NativeSecureStore } from './native';
 import type { SecureStore } from './types';
@@ -18,15 +19,12 @@ export function createSecureStore(): SecureStore {
   return new MemorySecureStore();
 }
 
-let current: SecureStore | undefined;
+const current = platformSlot(createSecureStore);
 
 /** The app's secure store, made on first use. */
-export function getSecureStore(): SecureStore {
-  current ??= createSecureStore();
-  return current;
-}
+export const getSecureStore: () => SecureStore = current.get;
 
 /** Puts another secure store in place (tests); `undefined` goes back to the platform's own. */
 export function setSecureStore(store: SecureStore | undefined): void {
-  current = store;
+  current.set(store);
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { platformSlot } from '../slot';
 import { NativeWebPage } from './native';
 import type { WebPageSurface } from './types';
 import { IframeWebPage } from './web';
@@ -6,10 +7,9 @@ import { IframeWebPage } from './web';
 export { isHttpsAddress, type NavigationDecision, navigationDecision } from './links';
 export * from './types';
 
-let current: WebPageSurface | undefined;
+const current = platformSlot<WebPageSurface>(() =>
+  Capacitor.isNativePlatform() ? NativeWebPage : IframeWebPage,
+);
 
 /** The platform's web page, chosen on first use: the in-app browser on Android, a frame in the browser. */
-export function getWebPage(): WebPageSurface {
-  current ??= Capacitor.isNativePlatform() ? NativeWebPage : IframeWebPage;
-  return current;
-}
+export const getWebPage: () => WebPageSurface = current.get;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '../log';
+import { platformSlot } from '../slot';
 
 /**
  * What happens to an address the in-app web page is asked to open:
@@ -94,17 +95,16 @@ class NativeLinks implements ExternalLinks {
   }
 }
 
-let current: ExternalLinks | undefined;
+const current = platformSlot<ExternalLinks>(() =>
+  Capacitor.isNativePlatform() ? new NativeLinks() : new WebLinks(),
+);
 
 /** The platform's way to open addresses outside the app, chosen on first use. */
-export function externalLinks(): ExternalLinks {
-  current ??= Capacitor.isNativePlatform() ? new NativeLinks() : new WebLinks();
-  return current;
-}
+export const externalLinks: () => ExternalLinks = current.get;
 
 /** Puts another implementation in place (tests); `undefined` goes back to the platform's own. */
 export function setExternalLinks(links: ExternalLinks | undefined): void {
-  current = links;
+  current.set(links);
 }
 
 /** Opens an https address in the external browser; any other address is refused and logged. */

@@ -1,4 +1,5 @@
 import { sandboxBaseUrl } from '../remote_config';
+import { platformSlot } from '../slot';
 
 /** The sign-in screen whose verification address is meant. */
 export type WhatsappScreen = 'phone' | 'email';
@@ -40,15 +41,12 @@ function fromBuild(): WhatsappVerifyAddresses {
   };
 }
 
-let current: WhatsappVerifyAddresses | undefined;
+const current = platformSlot(fromBuild);
 
 /** The two verification addresses of the installation (build settings). */
-export function getWhatsappVerifyAddresses(): WhatsappVerifyAddresses {
-  current ??= fromBuild();
-  return current;
-}
+export const getWhatsappVerifyAddresses: () => WhatsappVerifyAddresses = current.get;
 
 /** Puts other addresses in place (tests); `undefined` reads the build settings again. */
 export function setWhatsappVerifyAddresses(addresses: WhatsappVerifyAddresses | undefined): void {
-  current = addresses;
+  current.set(addresses);
 }

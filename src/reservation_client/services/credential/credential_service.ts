@@ -1,8 +1,6 @@
 import { SelvoroModel } from '../../../model/selvoro_model';
-import type { TokenModel } from '../../../model/token_model';
-import { createHttpClient, type HttpClient } from '../../../platform/http';
-import { credentialTokenEndpoint } from '../../token';
-import { type ArgsOf, callEndpoint, type EndpointDecl, endpoint, type ResultOf } from '../../transport';
+import { credentialTokenEndpoint, TokenOwningClient } from '../../token';
+import { type ArgsOf, type EndpointDecl, endpoint } from '../../transport';
 
 const requestLogin = endpoint({
   path: '/customer/login_otp',
@@ -41,25 +39,8 @@ export type LoginCustomerArgs = ArgsOf<typeof loginCustomer>;
  * fresh token before every call; a refused token or any failure (a reply of another shape
  * included) comes back as an envelope whose "status" is "Error" and whose "message" says why.
  */
-export class CredentialService {
-  baseAddress = '';
-  clientId = '';
-  clientSecret = '';
-  http: HttpClient;
-
-  constructor(clientId: string, clientSecret: string, baseAddress: string) {
-    this.http = createHttpClient();
-    this.clientId = clientId;
-    this.clientSecret = clientSecret;
-    this.baseAddress = baseAddress;
-  }
-
-  getToken(): Promise<TokenModel> {
-    return callEndpoint(this, credentialTokenEndpoint, {
-      client_id: this.clientId,
-      client_secret: this.clientSecret,
-    });
-  }
+export class CredentialService extends TokenOwningClient {
+  protected readonly tokenRequest = credentialTokenEndpoint;
 
   /** Asks the service to send a one-time code ("tipe" "otp-sms" to `telp`, "otp-email" to `email`). */
   RequestLogin(tipe: string, { telp = '', email = '' }: { telp?: string; email?: string } = {}) {
@@ -68,9 +49,5 @@ export class CredentialService {
 
   LoginCustomer(args: LoginCustomerArgs) {
     return this.call(loginCustomer, args);
-  }
-
-  private call<const D extends EndpointDecl>(decl: D, args: ArgsOf<D>): Promise<ResultOf<D>> {
-    return callEndpoint(this, decl, args, () => this.getToken());
   }
 }

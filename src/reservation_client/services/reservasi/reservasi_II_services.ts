@@ -4,20 +4,9 @@ import { JadwalModel } from '../../../model/jadwal_model';
 import { MutasiModel } from '../../../model/mutasi_model';
 import { OutletModel } from '../../../model/outlet_model';
 import { SelvoroModel } from '../../../model/selvoro_model';
-import type { TokenModel } from '../../../model/token_model';
-import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { LayoutKursiModel } from '../../models/reservasi/o_auth_get_layout_kursi';
-import { tokenEndpoint } from '../../token';
-import {
-  type ArgsOf,
-  callEndpoint,
-  type EndpointDecl,
-  endpoint,
-  fixed,
-  from,
-  optional,
-  type ResultOf,
-} from '../../transport';
+import { TokenOwningClient, tokenEndpoint } from '../../token';
+import { type ArgsOf, type EndpointDecl, endpoint, fixed, from, optional } from '../../transport';
 
 const asal = endpoint({
   path: '/outletasal',
@@ -254,23 +243,8 @@ export type MutasiPenumpangArgs = ArgsOf<typeof mutasi>;
  * kept between calls. Each call gives its reply read as the endpoint's model; a reply of
  * another shape fails the call like a reply that is not JSON (through the endpoint's guard).
  */
-export class ReservasiGlobal {
-  baseAddress = '';
-  clientId = '';
-  clientSecret = '';
-  http: HttpClient;
-
-  constructor(clientId: string, clientSecret: string, baseAddress: string) {
-    this.http = createHttpClient();
-    this.clientId = clientId;
-    this.clientSecret = clientSecret;
-    this.baseAddress = baseAddress;
-  }
-
-  /** A fresh token reply; the access token is "selvoro" → "result" → "access_token" (`accessToken`). */
-  getToken(): Promise<TokenModel> {
-    return callEndpoint(this, tokenEndpoint, { client_id: this.clientId, client_secret: this.clientSecret });
-  }
+export class ReservasiGlobal extends TokenOwningClient {
+  protected readonly tokenRequest = tokenEndpoint;
 
   getAsal() {
     return this.call(asal, {});
@@ -340,9 +314,5 @@ export class ReservasiGlobal {
 
   mutasiPenumpang(args: MutasiPenumpangArgs) {
     return this.call(mutasi, args);
-  }
-
-  private call<const D extends EndpointDecl>(decl: D, args: ArgsOf<D>): Promise<ResultOf<D>> {
-    return callEndpoint(this, decl, args, () => this.getToken());
   }
 }
