@@ -495,3 +495,105 @@ describe('pause', () => {
     await expect(model.pause(2000)).resolves.toBe(false);
   });
 });
+
+describe('timers and clean-up owned by the model', () => {
+  type Start = (model: BaseModel, step: () => void) => { cancel(): void };
+  const timers: [string, Start, number][] = [
+    ['after', (model, step) => model.after(1000, step), 1],
+    ['every', (model, step) => model.every(1000, step), 3],
+  ];
+
+  it.each(timers)('%s runs its step on time while the model is in use', (_name, start, runs) => {
+    vi.useFakeTimers();
+    try {
+      const step = vi.fn();
+      start(new BaseModel(), step);
+      vi.advanceTimersByTime(999);
+      expect(step).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(2001);
+      expect(step).toHaveBeenCalledTimes(runs);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(timers)('%s is cleared by dispose and never runs afterwards', (_name, start) => {
+    vi.useFakeTimers();
+    try {
+      const model = new BaseModel();
+      const step = vi.fn();
+      start(model, step);
+      expect(vi.getTimerCount()).toBe(1);
+      model.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(10_000);
+      expect(step).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(timers)('%s stops when cancelled, from outside or from its own step', (_name, start) => {
+    vi.useFakeTimers();
+    try {
+      const model = new BaseModel();
+      const outside = vi.fn();
+      start(model, outside).cancel();
+      const own = vi.fn(() => timer.cancel());
+      const timer = start(model, own);
+      vi.advanceTimersByTime(10_000);
+      expect(outside).not.toHaveBeenCalled();
+      expect(own).toHaveBeenCalledTimes(1);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(timers)('%s starts no timer for a disposed model', (_name, start) => {
+    vi.useFakeTimers();
+    try {
+      const model = new BaseModel();
+      model.dispose();
+      const step = vi.fn();
+      start(model, step).cancel();
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(10_000);
+      expect(step).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs the clean-up steps once each, in order, and at once for a disposed model', () => {
+    const model = new BaseModel();
+    const ran: string[] = [];
+    model.whenDisposed(() => ran.push('first'));
+    model.whenDisposed(() => ran.push('taken back')).cancel();
+    model.whenDisposed(() => ran.push('second'));
+    expect(ran).toEqual([]);
+    model.dispose();
+    model.dispose();
+    expect(ran).toEqual(['first', 'second']);
+    model.whenDisposed(() => ran.push('late'));
+    expect(ran).toEqual(['first', 'second', 'late']);
+  });
+
+  it('a failing clean-up step is logged and the others still run, timers included', () => {
+    vi.useFakeTimers();
+    try {
+      const model = new BaseModel();
+      const tick = vi.fn();
+      model.whenDisposed(() => {
+        throw new Error('already closed');
+      });
+      model.every(1000, tick);
+      model.dispose();
+      vi.advanceTimersByTime(5000);
+      expect(tick).not.toHaveBeenCalled();
+      expect(sb.lines).toEqual(['[BaseModel] clean-up step failed: already closed']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -39,6 +39,14 @@ function slotMissing(name: string): never {
 
 type Listener = () => void;
 
+/** A timer or clean-up step of a view model; `cancel` ends it early (the model's disposal ends it anyway). */
+export interface ModelTimer {
+  cancel(): void;
+}
+
+/** The handle of something that has already ended. */
+const ENDED: ModelTimer = { cancel: () => {} };
+
 /** The reservation-service settings a view model builds its clients from. */
 export interface ClientSettings {
   readonly baseAddress: string;
@@ -198,14 +206,74 @@ export class BaseModel {
     return this.disposed;
   }
 
+  /**
+   * Ends the model with its screen: no more notifications, every timer of the model cleared,
+   * every pause ended, and the steps given to `whenDisposed` run, once each.
+   */
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
-    for (const stop of [...this.pauses]) stop();
+    const steps = [...this.disposeSteps];
+    this.disposeSteps.clear();
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        log(`[${this.constructor.name}] clean-up step failed: ${errorText(error)}`);
+      }
+    }
   }
 
-  /** The pauses under way: each clears its timer and ends at once when the model is disposed. */
-  private readonly pauses = new Set<() => void>();
+  // Timers and clean-up: each belongs to the model and ends with it.
+
+  /** The steps that run when the model is disposed, in the order given. */
+  private readonly disposeSteps = new Set<() => void>();
+
+  /**
+   * Runs `step` once when the model is disposed, or at once when it already is. The handle's
+   * `cancel` takes the step back before then.
+   */
+  whenDisposed(step: () => void): ModelTimer {
+    if (this.disposed) {
+      step();
+      return ENDED;
+    }
+    // A wrapper of its own, so the same step given twice runs twice.
+    const entry = () => step();
+    this.disposeSteps.add(entry);
+    return { cancel: () => this.disposeSteps.delete(entry) };
+  }
+
+  /** Runs `step` once after `ms` milliseconds, unless cancelled or the model is disposed first. */
+  after(ms: number, step: () => void): ModelTimer {
+    if (this.disposed) return ENDED;
+    const timer = setTimeout(() => {
+      watch.cancel();
+      if (!this.disposed) step();
+    }, ms);
+    const watch = this.whenDisposed(() => clearTimeout(timer));
+    return {
+      cancel: () => {
+        clearTimeout(timer);
+        watch.cancel();
+      },
+    };
+  }
+
+  /** Runs `step` every `ms` milliseconds until cancelled or the model is disposed. */
+  every(ms: number, step: () => void): ModelTimer {
+    if (this.disposed) return ENDED;
+    const timer = setInterval(() => {
+      if (!this.disposed) step();
+    }, ms);
+    const watch = this.whenDisposed(() => clearInterval(timer));
+    return {
+      cancel: () => {
+        clearInterval(timer);
+        watch.cancel();
+      },
+    };
+  }
 
   /**
    * Waits `ms` milliseconds; `true` when the time ran out with the model still in use, `false`
@@ -214,14 +282,14 @@ export class BaseModel {
   pause(ms: number): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);
     return new Promise((resolve) => {
-      const end = (ranOut: boolean) => {
-        clearTimeout(timer);
-        this.pauses.delete(stop);
-        resolve(ranOut);
-      };
-      const stop = () => end(false);
-      const timer = setTimeout(() => end(true), ms);
-      this.pauses.add(stop);
+      const timer = this.after(ms, () => {
+        watch.cancel();
+        resolve(true);
+      });
+      const watch = this.whenDisposed(() => {
+        timer.cancel();
+        resolve(false);
+      });
     });
   }
 

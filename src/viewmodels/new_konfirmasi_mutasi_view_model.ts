@@ -150,7 +150,6 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
   private hargaTerkirim: HargaMutasi | undefined;
   /** Price and channel requests on their way. */
   private berjalan = 0;
-  private suksesTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Reads the hand-over, builds the clients and starts the price and the first channel list. */
   async init(ctx: ViewContext, seats: readonly Petalayout[], kembaliKe: number): Promise<void> {
@@ -592,16 +591,6 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
     this.sukses = true;
     this.notifyListeners();
     void ctx.nav.showDialog(route('MutasiSuccessDialog', {}), { dismissible: false });
-    this.suksesTimer = setTimeout(() => {
-      this.suksesTimer = undefined;
-      if (this.isDisposed) return;
-      ctx.nav.popUntil((r) => r.id === this.kembaliKe);
-    }, MUTASI_SUCCESS_MS);
-  }
-
-  override dispose(): void {
-    if (this.suksesTimer !== undefined) clearTimeout(this.suksesTimer);
-    this.suksesTimer = undefined;
-    super.dispose();
+    this.after(MUTASI_SUCCESS_MS, () => ctx.nav.popUntil((r) => r.id === this.kembaliKe));
   }
 }

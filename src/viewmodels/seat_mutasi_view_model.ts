@@ -91,10 +91,14 @@ export class SeatMutasiViewModel extends BaseModel {
   constructor() {
     super();
     this.countdown = new SeatCountdown(
+      this,
       SEAT_COUNTDOWN_SECONDS,
       () => this.notifyListeners(),
       () => this.waktuHabis(),
     );
+    this.whenDisposed(() => {
+      this.closed = true;
+    });
   }
 
   /** Keeps the values, builds the client, loads the map and the ticket, then starts the countdown. */
@@ -269,11 +273,5 @@ export class SeatMutasiViewModel extends BaseModel {
   private isTop(ctx: ViewContext): boolean {
     const routes = ctx.nav.routes();
     return this.routeId === undefined || routes[routes.length - 1]?.id === this.routeId;
-  }
-
-  override dispose(): void {
-    this.closed = true;
-    this.countdown.stop();
-    super.dispose();
   }
 }

@@ -12,6 +12,7 @@ import {
   DENAH_GAGAL_DIMUAT,
   KURSI_SUDAH_LIMIT,
   NOTIFIKASI_GAGAL,
+  SEAT_COUNTDOWN_SECONDS,
   SeatViewModel,
   SeatViewState,
 } from './seat_view_model';
@@ -386,6 +387,18 @@ describe('the countdown', () => {
     vm.dispose();
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(90_000);
+    expect(stackNames()).toEqual(['ScheduleView', 'SeatView']);
+  });
+
+  it('does not start once the screen has gone', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { state, vm } = await openSeatMap();
+    vm.dispose();
+    await state.start();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(state.countdown.status).toBe('idle');
+    vi.advanceTimersByTime(90_000);
+    expect(state.countdown.remaining).toBe(SEAT_COUNTDOWN_SECONDS);
     expect(stackNames()).toEqual(['ScheduleView', 'SeatView']);
   });
 });

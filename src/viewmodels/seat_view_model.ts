@@ -4,7 +4,7 @@ import type { Json } from '../platform/json';
 import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
-import { BaseModel } from './base_model';
+import { BaseModel, type ModelTimer } from './base_model';
 import { route } from './routes';
 import { textForm } from './schedule_view_model';
 
@@ -20,20 +20,7 @@ export const NOTIFIKASI_GAGAL = 'Kursi belum dapat dipesan. Silakan coba lagi.';
  * The seat map's view model: only the busy flag of "PILIH". The screen's own state
  * (`SeatViewState`) loads the plan and sends the notice, and redraws the screen through it.
  */
-export class SeatViewModel extends BaseModel {
-  private readonly disposeSteps: (() => void)[] = [];
-
-  /** Runs `step` once when the screen goes away (the countdown stops with it). */
-  whenDisposed(step: () => void): void {
-    if (this.isDisposed) step();
-    else this.disposeSteps.push(step);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    for (const step of this.disposeSteps.splice(0)) step();
-  }
-}
+export class SeatViewModel extends BaseModel {}
 
 /** The largest number of seats one booking may take on a vehicle of `kapasitas` seats. */
 export function maxKursiOf(kapasitas: number): number {
@@ -83,29 +70,35 @@ export function storedSeatCount(text: string): number {
   }
 }
 
-/** The countdown of the seat map: one interval timer, counting down each second. */
+/**
+ * The countdown of the seat map: one timer of its model, counting down each second. It stops
+ * with its model.
+ */
 export class SeatCountdown {
   remaining: number;
   status: 'idle' | 'running' | 'paused' | 'finished' = 'idle';
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ModelTimer | undefined;
 
   constructor(
+    private readonly owner: BaseModel,
     readonly seconds: number,
     private readonly onTick: () => void,
     private readonly onFinished: () => void,
   ) {
     this.remaining = seconds;
+    owner.whenDisposed(() => this.stop());
   }
 
+  /** Starts counting; a gone screen's countdown does not start. */
   start(): void {
-    if (this.status === 'running' || this.status === 'finished') return;
+    if (this.status === 'running' || this.status === 'finished' || this.owner.isDisposed) return;
     this.status = 'running';
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.timer = this.owner.every(1000, () => this.tick());
   }
 
   /** Stops the timer for good without calling anyone. */
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer?.cancel();
     this.timer = undefined;
     if (this.status === 'running') this.status = 'paused';
   }
@@ -173,13 +166,13 @@ export class SeatViewState {
     readonly options: SeatViewStateOptions,
   ) {
     this.countdown = new SeatCountdown(
+      vm,
       SEAT_COUNTDOWN_SECONDS,
       () => this.vm.notifyListeners(),
       () => this.countdownHabis(),
     );
     vm.whenDisposed(() => {
       this.closed = true;
-      this.countdown.stop();
     });
   }
 

@@ -6,7 +6,7 @@ import { createHttpClient, type HttpClient } from '../platform/http';
 import { isJsonObject, type Json } from '../platform/json';
 import { log } from '../platform/log';
 import { getWhatsappVerifyAddresses, type WhatsappScreen } from '../platform/whatsapp_verify';
-import { BaseModel } from './base_model';
+import { BaseModel, type ModelTimer } from './base_model';
 import { route } from './routes';
 
 /** How long an app-link event without a link waits before the stored number is read again. */
@@ -121,8 +121,17 @@ export abstract class SignInViewModel extends BaseModel {
 
   private unsubscribe?: () => void;
   private links?: AppLinkStream;
-  private noticeTimer?: ReturnType<typeof setTimeout>;
+  private noticeTimer?: ModelTimer;
   private settingUp: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    // The screen's subscription to incoming app links ends with the screen.
+    this.whenDisposed(() => {
+      this.unsubscribe?.();
+      this.unsubscribe = undefined;
+    });
+  }
 
   /** Runs the screen's set-up; link events wait for it before they act. */
   protected trackSetUp(setUp: Promise<void>): Promise<void> {
@@ -243,13 +252,6 @@ export abstract class SignInViewModel extends BaseModel {
     return { reply, answered: status < 500 };
   }
 
-  override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    clearTimeout(this.noticeTimer);
-    super.dispose();
-  }
-
   /**
    * A fresh access token for "my_token", which the points history sends: every way of signing
    * in leaves one there. None (logged) when the token request fails; the earlier one then stays.
@@ -269,11 +271,10 @@ export abstract class SignInViewModel extends BaseModel {
   private async handleLink(link: string | undefined): Promise<void> {
     if (this.isDisposed) return;
     if (link === undefined) {
-      clearTimeout(this.noticeTimer);
-      this.noticeTimer = setTimeout(() => {
-        if (this.isDisposed) return;
+      this.noticeTimer?.cancel();
+      this.noticeTimer = this.after(LINK_NOTICE_DELAY_MS, () => {
         void this.storageService.write('isShowNotice', '1').then(() => this.checkCredential());
-      }, LINK_NOTICE_DELAY_MS);
+      });
       return;
     }
     await this.settingUp;

@@ -70,7 +70,6 @@ export class SplashViewModel extends BaseModel {
   private running = false;
   /** Set by "Coba Lagi": the next attempt fetches the settings anew. */
   private fetchAnew = false;
-  private wait?: { timer: ReturnType<typeof setTimeout>; resolve: () => void };
 
   constructor(options: SplashViewModelOptions = {}) {
     super();
@@ -98,7 +97,8 @@ export class SplashViewModel extends BaseModel {
       }
       // The next screen's code arrives during the wait, so the screen shows as the wait ends.
       void this.preloadNextScreen();
-      if (!(await this.delay())) return;
+      // A screen that went away meanwhile is never replaced.
+      if (!(await this.pause(this.delayMs))) return;
       await this.checkCredential(ctx);
     } finally {
       this.running = false;
@@ -127,16 +127,6 @@ export class SplashViewModel extends BaseModel {
         (links) => links.getAppLinks().endLaunch(),
         () => log('launch link not dropped'),
       );
-  }
-
-  /** Also ends the splash wait, so a gone screen is never replaced. */
-  override dispose(): void {
-    super.dispose();
-    const wait = this.wait;
-    if (wait) {
-      clearTimeout(wait.timer);
-      wait.resolve();
-    }
   }
 
   private async loadSettings(): Promise<void> {
@@ -189,18 +179,6 @@ export class SplashViewModel extends BaseModel {
       // Only the head start is lost: the screen's code still loads when it opens.
       log(`[SplashViewModel] next screen not preloaded: ${errorText(error)}`);
     }
-  }
-
-  /** Waits the splash delay; false when the screen went away meanwhile. */
-  private delay(): Promise<boolean> {
-    if (this.isDisposed) return Promise.resolve(false);
-    return new Promise<boolean>((resolve) => {
-      const done = () => {
-        this.wait = undefined;
-        resolve(!this.isDisposed);
-      };
-      this.wait = { timer: setTimeout(done, this.delayMs), resolve: done };
-    });
   }
 }
 

@@ -6,7 +6,7 @@ import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { LoginCustomerArgs } from '../reservation_client/services/credential/credential_service';
 import { copyEnvironmentSettings } from '../services/environment_copy';
-import { BaseModel } from './base_model';
+import { BaseModel, type ModelTimer } from './base_model';
 import { route } from './routes';
 import { memberOf, type SignedInMember, textOf } from './sign_in_view_model';
 import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './splash_view_model';
@@ -39,7 +39,8 @@ export class VerificationOtpViewModel extends BaseModel {
   /** The phone text as given to `init` ("+62" form); the e-mail address on the e-mail code screen. */
   phone = '';
   countdown = 10;
-  timer?: ReturnType<typeof setInterval>;
+  /** The running countdown. */
+  timer?: ModelTimer;
   /** How many times the service's own SMS code was asked for; from the first on, "Masuk" uses it. */
   fallbackCount = 0;
   /** The "auth" value of the last successful request of the service's SMS code. */
@@ -57,6 +58,7 @@ export class VerificationOtpViewModel extends BaseModel {
   constructor(options: VerificationOtpViewModelOptions = {}) {
     super();
     this.env = options.env ?? dotenv;
+    this.whenDisposed(() => this.stopTimer());
   }
 
   async init(
@@ -96,25 +98,20 @@ export class VerificationOtpViewModel extends BaseModel {
     if (this.isDisposed) return;
     this.countdown = COUNTDOWN_SECONDS;
     this.stopTimer();
-    this.timer = setInterval(() => {
+    this.timer = this.every(1000, () => {
       if (this.countdown < 1) this.stopTimer();
       else {
         this.countdown -= 1;
         log(`${this.countdown}`);
       }
       this.notifyListeners();
-    }, 1000);
+    });
     this.notifyListeners();
   }
 
   stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer?.cancel();
     this.timer = undefined;
-  }
-
-  override dispose(): void {
-    this.stopTimer();
-    super.dispose();
   }
 
   // ---- SMS ----
