@@ -44,9 +44,7 @@ function main(): Promise<void> {
     loadEnvAsset: () => dotenv.load(),
     initializeFirebase: () => getFirebase().initializeApp(),
     obtainAnalytics: () => getFirebase().analytics(),
-    loadDateFormatting: async () => {
-      await import('date-fns/locale/id');
-    },
+    loadDateFormatting: () => Promise.resolve(), // Intl carries the id-ID day and month names
     requestNotificationPermission: () => requestPermissions(),
     installBackgroundHandler: () => getPush().installBackgroundHandler(_firebaseMessagingBackgroundHandler),
     setupNotifications: () => setupFlutterNotifications(),

@@ -5,44 +5,6 @@ export const CURRENCY_LOCALE = 'id-ID';
 export const CURRENCY_SYMBOL = 'Rp. ';
 export const CURRENCY_DECIMALS = 2;
 
-/** Month names by month number (index 0 is January). */
-export const NAMA_BULAN = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-] as const;
-
-/** English weekday names by day of the week (index 0 is Sunday), as the date pattern "EEEE" gives them. */
-export const ENGLISH_WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-
-/** Indonesian weekday names by lower-case English name. */
-export const NAMA_HARI: Readonly<Record<string, string>> = {
-  sunday: 'Minggu',
-  monday: 'Senin',
-  tuesday: 'Selasa',
-  wednesday: 'Rabu',
-  thursday: 'Kamis',
-  friday: 'Jumat',
-  saturday: 'Sabtu',
-};
-
 /** What the month and weekday helpers give for anything they do not know. */
 export const UNDEFINED_NAME = 'Undefined';
 

@@ -4,6 +4,7 @@ import { type GoogleSignInPlatform, setGoogleSignIn } from '../platform/google_s
 import type { HttpClient, HttpHeaders, HttpReply } from '../platform/http';
 import { SandboxRemoteConfig } from '../platform/remote_config/local';
 import { RemoteConfigService } from '../services/remote_services';
+import { countNumberFormats } from '../test/number_formats';
 import { useTimeZone } from '../test/time_zone';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import { BaseModel } from './base_model';
@@ -97,6 +98,17 @@ describe('setRupiah', () => {
     [-0, 'Rp. 0,00'],
   ])('%d is %s', (amount, shown) => {
     expect(new BaseModel().setRupiah(amount)).toBe(shown);
+  });
+
+  it('is written by one number format that every view model shares', () => {
+    const made = countNumberFormats();
+    try {
+      const models = [new BaseModel(), new BaseModel(), new BaseModel()];
+      expect(models.map((vm) => vm.setRupiah(150000))).toEqual(Array(3).fill('Rp. 150.000,00'));
+      expect(made()).toBeLessThanOrEqual(1);
+    } finally {
+      made.restore();
+    }
   });
 });
 

@@ -1,15 +1,6 @@
-import {
-  CURRENCY_DECIMALS,
-  CURRENCY_LOCALE,
-  CURRENCY_SYMBOL,
-  ENGLISH_WEEKDAYS,
-  NAMA_BULAN,
-  NAMA_HARI,
-  REGEX_EMAIL,
-  REGEX_NAME,
-  UNDEFINED_NAME,
-} from '../const/const';
+import { REGEX_EMAIL, REGEX_NAME, UNDEFINED_NAME } from '../const/const';
 import { locator } from '../locator';
+import { indonesianWeekday, monthName, rupiah, splitDate, weekdayName, weekdayOf } from '../model/formatting';
 import { getAppInfo } from '../platform/app_info';
 import { type AuthSignInResult, type AuthUser, getAuth } from '../platform/auth';
 import { errorText } from '../platform/errors';
@@ -29,9 +20,8 @@ import { AlertService } from '../services/alert_services';
 import { FirebaseServices } from '../services/firebase_service';
 import { RemoteConfigService } from '../services/remote_services';
 import { StorageService } from '../services/storage_service';
-import { splitDate, weekdayOf } from './date_texts';
 
-export { formattedDate } from './date_texts';
+export { formattedDate } from '../model/formatting';
 
 function slotMissing(name: string): never {
   throw new Error(`${name} is used before the view model set it`);
@@ -101,10 +91,6 @@ export class BaseModel {
   baseAddress = '';
   /** The stored "logged" flag, where a view model keeps it. */
   logged = false;
-  readonly currencyFormatter = new Intl.NumberFormat(CURRENCY_LOCALE, {
-    minimumFractionDigits: CURRENCY_DECIMALS,
-    maximumFractionDigits: CURRENCY_DECIMALS,
-  });
 
   private readonly listeners = new Set<Listener>();
   private disposed = false;
@@ -316,17 +302,18 @@ export class BaseModel {
     const text = month.trim();
     if (!/^[+-]?\d+$/.test(text)) throw new Error(`not a month number: "${month}"`);
     const number = Number.parseInt(text, 10);
-    return number >= 1 && number <= 12 ? NAMA_BULAN[number - 1] : UNDEFINED_NAME;
+    return monthName(number) ?? UNDEFINED_NAME;
   }
 
   /** The Indonesian weekday of "yyyy-MM-dd" (optionally followed by a time). */
   nameDate(date: string): string {
-    return this.convertNameDate(ENGLISH_WEEKDAYS[weekdayOf(date)]);
+    // "EEEE" of the default locale, English, as the name to convert.
+    return this.convertNameDate(weekdayName(weekdayOf(date), 'en') ?? '');
   }
 
   /** An English weekday name in Indonesian, ignoring case; "Undefined" for anything else. */
   convertNameDate(name: string): string {
-    return NAMA_HARI[name.toLowerCase()] ?? UNDEFINED_NAME;
+    return indonesianWeekday(name) ?? UNDEFINED_NAME;
   }
 
   /** "yyyy-MM-dd" as "dd-MM-yyyy", the form the reservation service takes. */
@@ -339,9 +326,7 @@ export class BaseModel {
 
   /** "Rp. 150.000,00"; a negative amount is "-Rp. 5.000,00". */
   setRupiah(amount: number): string {
-    const text = this.currencyFormatter.format(Math.abs(amount));
-    const negative = amount < 0 && /[1-9]/.test(text);
-    return `${negative ? '-' : ''}${CURRENCY_SYMBOL}${text}`;
+    return rupiah(amount);
   }
 
   regexEmail(text: string): boolean {

@@ -1,3 +1,4 @@
+import { localDateText } from '../model/formatting';
 import type { Outlet, OutletModel } from '../model/outlet_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
@@ -17,13 +18,6 @@ export const PESAN_DATA_TIDAK_DITEMUKAN = 'Data tidak ditemukan, harap cek kemba
 /** One picture of the banner or pop-up list; "" when the element carried no text under "url". */
 export interface GambarPromo {
   readonly url: string;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar day of an instant as "yyyy-MM-dd" (not `toISOString`, which is UTC). */
-export function localDate(moment: Date): string {
-  return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`;
 }
 
 /**
@@ -92,7 +86,7 @@ export class BookViewModel extends BaseModel {
     this.asalText = PILIH_ASAL;
     this.tujuanText = PILIH_TUJUAN;
     this.jumlahPenumpang = '1';
-    this.tanggalBerangkat = localDate(this.createdAt);
+    this.tanggalBerangkat = localDateText(this.createdAt);
     this.tanggalText = this.setTanggalStartYear(this.tanggalBerangkat);
 
     // The service address and the client pair are read by `buildClients`, which then builds

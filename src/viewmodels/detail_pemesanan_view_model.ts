@@ -1,4 +1,3 @@
-import { ENGLISH_WEEKDAYS, NAMA_BULAN, NAMA_HARI } from '../const/const';
 import { DateTimeValue } from '../model/date_time_value';
 import {
   type DataMutasi,
@@ -6,6 +5,7 @@ import {
   type DetailTiket,
   readDataMutasi,
 } from '../model/detail_riwayat_model';
+import { BATAS_PEMBAYARAN_MUTASI_PATTERN, formatDate, tanggalSingkat } from '../model/formatting';
 import { copyText } from '../platform/clipboard';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
@@ -27,38 +27,21 @@ export const VA_MUTASI_DISALIN = 'No. Virtual Account berhasil di salin';
 /** The map service's search page; the coordinates go into its query. */
 export const MAP_SEARCH = 'https://www.google.com/maps/search/';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const year4 = (n: number) => String(n).padStart(4, '0');
-
-/** Abbreviated Indonesian month names (index 0 is January). */
-const BULAN_SINGKAT = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-/** Abbreviated Indonesian day names (index 0 is Sunday). */
-const HARI_SINGKAT = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
-/** Abbreviated English month names, for the reschedule's payment deadline. */
-const MONTH_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function hariPanjang(value: DateTimeValue): string {
-  return NAMA_HARI[ENGLISH_WEEKDAYS[value.weekday].toLowerCase()];
-}
-
 /** "dd MMMM yyyy, HH:mm:ss" in Indonesian, e.g. "05 Maret 2026, 08:30:00". */
 export function formatTanggalPesan(value: DateTimeValue): string {
-  return `${pad2(value.day)} ${NAMA_BULAN[value.month - 1]} ${year4(value.year)}, ${pad2(value.hour)}:${pad2(value.minute)}:${pad2(value.second)}`;
+  return formatDate(value, 'dd MMMM yyyy, HH:mm:ss');
 }
 
 /** A date-time text as "dd MMMM yyyy HH:mm" in Indonesian; "" when it is not one. */
 export function formatTanggalBatasPembayaran(text: string | undefined): string {
   const value = text === undefined ? undefined : DateTimeValue.tryParse(text);
-  if (!value) return '';
-  return `${pad2(value.day)} ${NAMA_BULAN[value.month - 1]} ${year4(value.year)} ${pad2(value.hour)}:${pad2(value.minute)}`;
+  return value ? formatDate(value, 'dd MMMM yyyy HH:mm') : '';
 }
 
 /** A ticket's date and time as "EEE, dd MMM yyyy • HH:mm" in Indonesian; the time as received. */
 export function formatTanggalBerangkat(date: string | undefined, jam: string | undefined): string {
   const value = date === undefined ? undefined : DateTimeValue.tryParse(date);
-  const tanggal = value
-    ? `${HARI_SINGKAT[value.weekday]}, ${pad2(value.day)} ${BULAN_SINGKAT[value.month - 1]} ${year4(value.year)}`
-    : '';
+  const tanggal = value ? formatDate(value, 'EEE, dd MMM yyyy') : '';
   return `${tanggal} • ${jam ?? ''}`;
 }
 
@@ -67,14 +50,13 @@ export function waktuMutasi(tgl: string | undefined, jam: string | undefined): s
   if (!tgl || !jam) return '';
   const value = DateTimeValue.tryParse(tgl);
   if (!value) return '';
-  return `${hariPanjang(value)}, ${pad2(value.day)} ${BULAN_SINGKAT[value.month - 1]} ${year4(value.year)} • ${jam}`;
+  return `${tanggalSingkat(value)} • ${jam}`;
 }
 
 /** The reschedule's payment deadline as "HH:mm dd MMM yyyy" with English month names; "" when unreadable. */
 export function batasPembayaranMutasi(text: string | undefined): string {
   const value = text === undefined ? undefined : DateTimeValue.tryParse(text);
-  if (!value) return '';
-  return `${pad2(value.hour)}:${pad2(value.minute)} ${pad2(value.day)} ${MONTH_SHORT[value.month - 1]} ${year4(value.year)}`;
+  return value ? formatDate(value, BATAS_PEMBAYARAN_MUTASI_PATTERN, 'en') : '';
 }
 
 /**

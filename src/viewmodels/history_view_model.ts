@@ -1,6 +1,6 @@
-import { NAMA_BULAN } from '../const/const';
 import { DateTimeValue } from '../model/date_time_value';
 import { DetailRiwayatModel } from '../model/detail_riwayat_model';
+import { formatDate } from '../model/formatting';
 import { guestHistoryElements } from '../model/guest_history';
 import type { HistoryModel } from '../model/history_model';
 import type { ViewContext } from '../platform/context';
@@ -64,11 +64,9 @@ function route2(asal: string | undefined, tujuan: string | undefined) {
   return asal && tujuan ? { asal, tujuan } : undefined;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** A date as "dd MMMM yyyy" with the Indonesian month name, e.g. "05 Maret 2026". */
 export function formatTanggal(date: DateTimeValue): string {
-  return `${pad2(date.day)} ${NAMA_BULAN[date.month - 1]} ${String(date.year).padStart(4, '0')}`;
+  return formatDate(date, 'dd MMMM yyyy');
 }
 
 function dateLine(date: DateTimeValue | undefined, jam: string | undefined): string {

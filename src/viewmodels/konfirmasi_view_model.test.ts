@@ -9,7 +9,6 @@ import type { ClientName } from './base_model';
 import {
   BOOKING_TANPA_JAWABAN,
   BOOKING_TIDAK_TERKIRIM,
-  decimalText,
   KonfirmasiViewModel,
   PERTANYAAN_BATAL_VOUCHER,
   PERTANYAAN_PESAN,
@@ -545,18 +544,5 @@ describe('KonfirmasiViewModel back', () => {
     expect(tb.ctx.nav.events.at(-1)?.props).toEqual({ message: PERTANYAAN_BATAL_VOUCHER });
     tb.ctx.nav.pop(answer);
     await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe(top));
-  });
-});
-
-describe('decimalText', () => {
-  it.each<[number, string]>([
-    [0, '0.0'],
-    [4500, '4500.0'],
-    [4600, '4600.0'],
-    [2.5, '2.5'],
-    [1234.56, '1234.56'],
-    [-0, '0.0'],
-  ])('%d is "%s"', (amount, text) => {
-    expect(decimalText(amount)).toBe(text);
   });
 });

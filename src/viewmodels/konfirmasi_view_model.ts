@@ -1,3 +1,4 @@
+import { decimalText } from '../model/formatting';
 import { appendGuestHistory } from '../model/guest_history';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
@@ -33,15 +34,6 @@ export const BOOKING_DITOLAK = 'Pemesanan tidak dapat diproses.';
 export interface HargaKursi {
   readonly nomorKursi: string;
   readonly hargaTiket: number;
-}
-
-/**
- * A real number as the shortest decimal text that reads back as it, always with a fractional
- * part: 4500 is "4500.0", 0 is "0.0", 2.5 stays "2.5".
- */
-export function decimalText(amount: number): string {
-  const text = String(amount === 0 ? 0 : amount);
-  return Number.isInteger(amount) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
 /** Whether a post went out to `path` through the client, so a failed call can tell sent from not sent. */

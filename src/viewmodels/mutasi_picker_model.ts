@@ -1,4 +1,5 @@
 import type { DetailRiwayatModel } from '../model/detail_riwayat_model';
+import { bacaYmd, tanggalPanjang, ymdOf } from '../model/formatting';
 import type { Outlet, OutletModel } from '../model/outlet_model';
 import type { ToastOptions, ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
@@ -7,7 +8,6 @@ import type { RouteRef } from '../platform/navigation/routes';
 import type { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
 import { maskedBody, receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { bacaYmd, tanggalPanjang, ymdOf } from './mutasi_dates';
 
 // The two pickers by name. The route table names this model for the sheet's props, so the
 // references are spelt out here rather than taken from it (which would tie the two in a circle).

@@ -1,10 +1,10 @@
 import type { DetailTiket } from '../model/detail_riwayat_model';
+import { bacaYmd } from '../model/formatting';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import type { RouteInfo } from '../platform/navigation';
 import { StorageService } from '../services/storage_service';
-import { bacaYmd } from './mutasi_dates';
 import {
   DATA_TIKET_TIDAK_LENGKAP,
   MOHON_PILIH_ASAL,

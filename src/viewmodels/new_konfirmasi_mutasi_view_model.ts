@@ -1,4 +1,5 @@
 import { type DataMutasi, DetailTiket, readDataMutasi } from '../model/detail_riwayat_model';
+import { bacaDmy, bacaYmd, tanggalSingkat, ymdOf } from '../model/formatting';
 import { PaymentChannelModel } from '../model/payment_channel_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
@@ -8,7 +9,6 @@ import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_g
 import { accessTokenOf, isOk, receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { watchedPosts } from './konfirmasi_view_model';
-import { bacaDmy, bacaYmd, tanggalSingkat, ymdOf } from './mutasi_dates';
 import type { DetailMutasiData, HargaMutasi, PembayaranMutasi } from './mutasi_types';
 import { type Channel, groupChannels, realOf } from './payment_view_model';
 import { route } from './routes';

@@ -1,5 +1,5 @@
-import { NAMA_BULAN } from '../const/const';
 import { DateTimeValue } from '../model/date_time_value';
+import { formatDate } from '../model/formatting';
 import type { PointTransaksi, PointTransaksiModel } from '../model/point_transaksi_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
@@ -122,9 +122,7 @@ export class RiwayatPointViewModel extends BaseModel {
   formattedDate(text: string | undefined): string {
     const value = text === undefined ? undefined : DateTimeValue.tryParse(text);
     if (!value) return KOSONG;
-    const day = String(value.day).padStart(2, '0');
-    const year = String(value.year).padStart(4, '0');
-    return `${day} ${NAMA_BULAN[value.month - 1]} ${year}`;
+    return formatDate(value, 'dd MMMM yyyy');
   }
 
   /** The texts of a transaction's detail sheet. */

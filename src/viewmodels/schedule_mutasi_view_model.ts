@@ -1,10 +1,10 @@
+import { bacaYmd, dmyOf, ymdOf } from '../model/formatting';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { bacaYmd, dmyOf, ymdOf } from './mutasi_dates';
 import { realOf } from './payment_view_model';
 import { route } from './routes';
 import { textForm } from './schedule_view_model';

@@ -1,4 +1,5 @@
 import { DetailTiket } from '../model/detail_riwayat_model';
+import { bacaDmy, tanggalPanjang } from '../model/formatting';
 import type { ToastOptions, ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject, type Json, type JsonObject } from '../platform/json';
@@ -6,7 +7,6 @@ import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import { receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { bacaDmy, tanggalPanjang } from './mutasi_dates';
 import { realOf } from './payment_view_model';
 import { route } from './routes';
 import { textForm } from './schedule_view_model';

@@ -1,6 +1,7 @@
 import '../widgets/mutasi_widgets.css';
 import { arrowBackOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { batasPembayaranText } from '../../model/formatting';
 import { copyText } from '../../platform/clipboard';
 import { useViewContext } from '../../platform/context/web';
 import { errorText } from '../../platform/errors';
@@ -10,7 +11,6 @@ import { isPaymentPageAddress } from '../../platform/web_page/links';
 import { assetUrl } from '../../ui_kit/assets';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
 import { BaseModel } from '../../viewmodels/base_model';
-import { batasPembayaranText } from '../../viewmodels/mutasi_dates';
 import type { PembayaranMutasi } from '../../viewmodels/mutasi_types';
 import { type PropsOf, route } from '../../viewmodels/routes';
 import { DetailMutasiWidget } from '../widgets/detail_mutasi_widget';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { white, whiteColorTextStyle } from '../../const/theme';
+import { localDateText } from '../../model/formatting';
 import { useViewContext } from '../../platform/context/web';
 import { IonDatetime } from '../../platform/ionic/ion_datetime';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
@@ -11,13 +12,6 @@ export const HARI_KE_DEPAN = 90;
 /** The present moment as the date picker sees it (tests set it through the clock). */
 export function sekarang(): Date {
   return new Date();
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar date of a moment as "yyyy-MM-dd" (never through UTC). */
-export function localDateText(at: Date): string {
-  return `${String(at.getFullYear()).padStart(4, '0')}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
 }
 
 /** The first and the last day that can be chosen: today and the day 90 days later. */
