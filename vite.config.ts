@@ -66,6 +66,7 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
           // One Firebase Auth emulator for the run, on free ports (AUTH_EMULATOR_URL).
           globalSetup: ['src/test/auth_emulator_setup.ts'],
+          setupFiles: ['src/test/patient_wait.ts'],
           testTimeout: 20000,
         },
       },
@@ -86,7 +87,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setup_dom.ts'],
+          setupFiles: ['src/test/patient_wait.ts', 'src/test/setup_dom.ts'],
           testTimeout: 20000,
           server: { deps: { inline: ['@stencil/react-output-target'] } },
         },

@@ -53,11 +53,15 @@ describe('a port that is already in use', () => {
     ],
   ])('%s is named as %s, with how to choose another', async (name, what, advice, listener) => {
     const other = await freePort();
+    // npm start also starts the Auth emulator, by default two above the app port: a port that
+    // some other process may hold. It gets a free port of its own, so only `taken` is taken.
+    const authPort = await freePort();
     const [appPort, apiPort] = listener === 'app' ? [taken, other] : [other, taken];
     const reply = name.includes('npm start')
       ? await run('node', ['scripts/start.mjs', '--no-build'], {
           PORT: String(appPort),
           API_PORT: String(apiPort),
+          AUTH_PORT: String(authPort),
         })
       : await run(
           'npx',
