@@ -26,8 +26,9 @@ export interface RecordedRequest {
  * - "non_json": HTTP 200 with an HTML body.
  * - "hang": no answer until the sandbox is reset or closed (then the connection is dropped).
  * - "wrong_type": the normal reply with `field` replaced by `value`.
+ * - "slow": the normal reply, `delayMs` later (cut short by a reset or close).
  */
-export type FaultKind = 'token_refused' | 'http500' | 'non_json' | 'hang' | 'wrong_type';
+export type FaultKind = 'token_refused' | 'http500' | 'non_json' | 'hang' | 'wrong_type' | 'slow';
 
 export interface Fault {
   /** Request path without query, e.g. "/reservasi/hitungtotal". */
@@ -42,6 +43,8 @@ export interface Fault {
   field?: string;
   /** For "wrong_type": the value put in place of `field`. */
   value?: unknown;
+  /** For "slow": how long the reply is held back, in milliseconds (1 to 60,000). */
+  delayMs?: number;
 }
 
 /** A push message as the app receives it. */
