@@ -1,17 +1,18 @@
 import { useMemo } from 'react';
 import { snackbarKey } from '../messages';
-import { useNavigator } from '../navigation/web';
+import { routeNavigator, useNavigator, useRouteId } from '../navigation/web';
 import type { ViewContext } from '.';
 
-/** The view context of the screen that calls it. */
+/** The view context of the screen that calls it; its navigator is bound to the screen's route. */
 export function useViewContext(): ViewContext {
-  const nav = useNavigator();
+  const navigator = useNavigator();
+  const routeId = useRouteId();
   return useMemo(
     () => ({
-      nav,
+      nav: routeNavigator(navigator, routeId),
       showSnackBar: (message, options) => snackbarKey.showSnackBar(message, options),
       showToast: (message, options) => snackbarKey.showToast(message, options),
     }),
-    [nav],
+    [navigator, routeId],
   );
 }

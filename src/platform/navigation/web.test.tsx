@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebNavigator } from './web';
+import { routeNavigator, WebNavigator } from './web';
 
 /** A stand-in for the ion-nav element: a plain array of pages. */
 function fakeNav() {
@@ -131,5 +131,57 @@ describe('WebNavigator', () => {
     void nav.showDialog(page('busy'), { dismissible: false });
     expect(nav.back()).toBe(true);
     expect(nav.overlays()).toHaveLength(1);
+  });
+
+  it.each<[string, (nav: WebNavigator) => void]>([
+    ['popped', (nav) => nav.pop()],
+    ['cleared with the stack', (nav) => nav.setRoot(page('shell'))],
+    ['replaced', (nav) => void nav.replace(page('next'))],
+  ])('tells the screens of a route %s that it left, before its opener hears of it', async (_l, leave) => {
+    const { nav } = await mounted();
+    let settledBeforeLeaving = false;
+    const opened = nav.push(page('detail'));
+    void opened.then(() => {
+      settledBeforeLeaving = !left;
+    });
+    let left = false;
+    nav.whenLeaves(nav.routes()[1].id, () => {
+      left = true;
+    });
+    leave(nav);
+    expect(left).toBe(true);
+    await opened;
+    expect(settledBeforeLeaving).toBe(false);
+  });
+
+  it('tells a screen of a route that has left at once, and no more once it stopped listening', async () => {
+    const { nav } = await mounted();
+    void nav.push(page('detail'));
+    const id = nav.routes()[1].id;
+    let told = 0;
+    const stop = nav.whenLeaves(id, () => told++);
+    stop();
+    nav.pop();
+    expect(told).toBe(0);
+    nav.whenLeaves(id, () => told++);
+    expect(told).toBe(1);
+  });
+
+  it('a closed route cannot close another through its own navigator; an open one still closes its dialog', async () => {
+    const { nav } = await mounted();
+    void nav.push(page('konfirmasi'));
+    const pageOwn = routeNavigator(nav, nav.routes()[1].id);
+    const dialog = nav.showDialog(page('question'));
+    const dialogOwn = routeNavigator(nav, nav.routes()[2].id);
+    dialogOwn.pop(true);
+    dialogOwn.pop();
+    dialogOwn.closeTop();
+    await expect(dialog).resolves.toBe(true);
+    expect(nav.routes().map((r) => r.kind)).toEqual(['page', 'page']);
+    // The screen's own step closing a dialog it opened.
+    const sheet = nav.showSheet(page('choice'));
+    pageOwn.closeTop();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.routes().map((r) => r.kind)).toEqual(['page', 'page']);
   });
 });

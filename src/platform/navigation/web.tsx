@@ -40,6 +40,8 @@ export class WebNavigator implements Navigator {
   private readonly listeners = new Set<Listener>();
   private overlaySnapshot: readonly Entry[] = [];
   private nextId = 1;
+  /** What runs when a route leaves the stack, by route id (the screens' view models end there). */
+  private readonly leaveListeners = new Map<number, Set<() => void>>();
 
   /** Called by the host once the ion-nav exists; shows the first page. */
   attach(el: HTMLIonNavElement | null): void {
@@ -160,6 +162,31 @@ export class WebNavigator implements Navigator {
     return true;
   }
 
+  /** Whether the route is still on the stack. */
+  isOpen(routeId: number): boolean {
+    return this.entries.some((e) => e.id === routeId);
+  }
+
+  /**
+   * Runs `listener` once the route has left the stack, at the moment it leaves and so before its
+   * opener's promise settles; at once when the route is not on the stack. Gives the removal.
+   */
+  whenLeaves(routeId: number, listener: () => void): () => void {
+    if (!this.isOpen(routeId)) {
+      listener();
+      return () => {};
+    }
+    let listeners = this.leaveListeners.get(routeId);
+    if (!listeners) {
+      listeners = new Set();
+      this.leaveListeners.set(routeId, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      this.leaveListeners.get(routeId)?.delete(listener);
+    };
+  }
+
   setBackHandler(routeId: number, handler: (() => void) | undefined): void {
     const entry = this.entries.find((e) => e.id === routeId);
     if (entry) entry.backHandler = handler;
@@ -242,9 +269,20 @@ export class WebNavigator implements Navigator {
 
   // The opener's promise settles once, after the current render, so that a page
   // closing itself does not run its opener's follow-up inside its own event handler.
+  // What the route's own screens hold ends first: an opener that was removed together with
+  // the route finds its model disposed when its follow-up runs.
   private finish(entry: Entry, result: unknown): void {
     if (entry.settled) return;
     entry.settled = true;
+    const listeners = this.leaveListeners.get(entry.id);
+    this.leaveListeners.delete(entry.id);
+    for (const listener of listeners ?? []) {
+      try {
+        listener();
+      } catch (error) {
+        log('a screen did not end cleanly', error);
+      }
+    }
     setTimeout(() => entry.settle(result), 0);
   }
 
@@ -284,6 +322,47 @@ export function useNavigator(): WebNavigator {
 /** The id of the route the calling component is shown in. */
 export function useRouteId(): number {
   return useContext(RouteContext);
+}
+
+/**
+ * The navigator as the screens of one route use it: a pop or closeTop asked for by a route
+ * that is no longer on the stack does nothing, so a dialog's second tap, arriving after its
+ * first one closed it, cannot close the screen beneath it.
+ */
+export function routeNavigator(nav: WebNavigator, routeId: number): Navigator {
+  const open = () => routeId === 0 || nav.isOpen(routeId);
+  return {
+    push: (page) => nav.push(page),
+    pop: (result) => {
+      if (open()) nav.pop(result);
+      else log('navigation ignored: the screen asking to close is closed already');
+    },
+    replace: (page) => nav.replace(page),
+    setRoot: (page) => nav.setRoot(page),
+    popUntil: (predicate) => nav.popUntil(predicate),
+    closeTop: () => {
+      if (open()) nav.closeTop();
+      else log('navigation ignored: the screen asking to close is closed already');
+    },
+    showDialog: (content, options) => nav.showDialog(content, options),
+    showSheet: (content, options) => nav.showSheet(content, options),
+    routes: () => nav.routes(),
+  };
+}
+
+/**
+ * Runs `listener` when the route this component is shown in leaves the stack, before its
+ * opener hears of it (nothing outside a navigation host or a route).
+ */
+export function useRouteLeaving(listener: () => void): void {
+  const nav = useContext(NavigatorContext);
+  const routeId = useRouteId();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    if (!nav || routeId === 0) return;
+    return nav.whenLeaves(routeId, () => latest.current());
+  }, [nav, routeId]);
 }
 
 /** Replaces the system back for the route this component is shown in, while it is mounted. */
