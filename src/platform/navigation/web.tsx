@@ -19,6 +19,8 @@ interface Entry extends RouteInfo {
   settled: boolean;
   settle(result: unknown): void;
   backHandler?: () => void;
+  /** What runs when the route leaves the stack (the view models of its screens end there). */
+  leaving?: Set<() => void>;
 }
 
 type Listener = () => void;
@@ -40,8 +42,6 @@ export class WebNavigator implements Navigator {
   private readonly listeners = new Set<Listener>();
   private overlaySnapshot: readonly Entry[] = [];
   private nextId = 1;
-  /** What runs when a route leaves the stack, by route id (the screens' view models end there). */
-  private readonly leaveListeners = new Map<number, Set<() => void>>();
 
   /** Called by the host once the ion-nav exists; shows the first page. */
   attach(el: HTMLIonNavElement | null): void {
@@ -172,19 +172,14 @@ export class WebNavigator implements Navigator {
    * opener's promise settles; at once when the route is not on the stack. Gives the removal.
    */
   whenLeaves(routeId: number, listener: () => void): () => void {
-    if (!this.isOpen(routeId)) {
+    const entry = this.entries.find((e) => e.id === routeId);
+    if (!entry) {
       listener();
       return () => {};
     }
-    let listeners = this.leaveListeners.get(routeId);
-    if (!listeners) {
-      listeners = new Set();
-      this.leaveListeners.set(routeId, listeners);
-    }
-    listeners.add(listener);
-    return () => {
-      this.leaveListeners.get(routeId)?.delete(listener);
-    };
+    entry.leaving ??= new Set();
+    entry.leaving.add(listener);
+    return () => entry.leaving?.delete(listener);
   }
 
   setBackHandler(routeId: number, handler: (() => void) | undefined): void {
@@ -274,15 +269,7 @@ export class WebNavigator implements Navigator {
   private finish(entry: Entry, result: unknown): void {
     if (entry.settled) return;
     entry.settled = true;
-    const listeners = this.leaveListeners.get(entry.id);
-    this.leaveListeners.delete(entry.id);
-    for (const listener of listeners ?? []) {
-      try {
-        listener();
-      } catch (error) {
-        log('a screen did not end cleanly', error);
-      }
-    }
+    for (const listener of entry.leaving ?? []) listener();
     setTimeout(() => entry.settle(result), 0);
   }
 
@@ -333,17 +320,11 @@ export function routeNavigator(nav: WebNavigator, routeId: number): Navigator {
   const open = () => routeId === 0 || nav.isOpen(routeId);
   return {
     push: (page) => nav.push(page),
-    pop: (result) => {
-      if (open()) nav.pop(result);
-      else log('navigation ignored: the screen asking to close is closed already');
-    },
+    pop: (result) => open() && nav.pop(result),
     replace: (page) => nav.replace(page),
     setRoot: (page) => nav.setRoot(page),
     popUntil: (predicate) => nav.popUntil(predicate),
-    closeTop: () => {
-      if (open()) nav.closeTop();
-      else log('navigation ignored: the screen asking to close is closed already');
-    },
+    closeTop: () => open() && nav.closeTop(),
     showDialog: (content, options) => nav.showDialog(content, options),
     showSheet: (content, options) => nav.showSheet(content, options),
     routes: () => nav.routes(),
