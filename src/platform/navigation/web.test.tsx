@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeNavigator, WebNavigator } from './web';
+import { WebNavigator } from './web';
 
 /** A stand-in for the ion-nav element: a plain array of pages. */
 function fakeNav() {
@@ -165,23 +165,5 @@ describe('WebNavigator', () => {
     expect(told).toBe(0);
     nav.whenLeaves(id, () => told++);
     expect(told).toBe(1);
-  });
-
-  it('a closed route cannot close another through its own navigator; an open one still closes its dialog', async () => {
-    const { nav } = await mounted();
-    void nav.push(page('konfirmasi'));
-    const pageOwn = routeNavigator(nav, nav.routes()[1].id);
-    const dialog = nav.showDialog(page('question'));
-    const dialogOwn = routeNavigator(nav, nav.routes()[2].id);
-    dialogOwn.pop(true);
-    dialogOwn.pop();
-    dialogOwn.closeTop();
-    await expect(dialog).resolves.toBe(true);
-    expect(nav.routes().map((r) => r.kind)).toEqual(['page', 'page']);
-    // The screen's own step closing a dialog it opened.
-    const sheet = nav.showSheet(page('choice'));
-    pageOwn.closeTop();
-    await expect(sheet).resolves.toBeUndefined();
-    expect(nav.routes().map((r) => r.kind)).toEqual(['page', 'page']);
   });
 });

@@ -162,11 +162,6 @@ export class WebNavigator implements Navigator {
     return true;
   }
 
-  /** Whether the route is still on the stack. */
-  isOpen(routeId: number): boolean {
-    return this.entries.some((e) => e.id === routeId);
-  }
-
   /**
    * Runs `listener` once the route has left the stack, at the moment it leaves and so before its
    * opener's promise settles; at once when the route is not on the stack. Gives the removal.
@@ -312,22 +307,16 @@ export function useRouteId(): number {
 }
 
 /**
- * The navigator as the screens of one route use it: a pop or closeTop asked for by a route
- * that is no longer on the stack does nothing, so a dialog's second tap, arriving after its
- * first one closed it, cannot close the screen beneath it.
+ * Closes the dialog or sheet the calling component is shown in, with a result, only while it is
+ * the top route: a second tap that arrives after the first one closed it, or a tap on a dialog
+ * a page was opened above, closes nothing else.
  */
-export function routeNavigator(nav: WebNavigator, routeId: number): Navigator {
-  const open = () => routeId === 0 || nav.isOpen(routeId);
-  return {
-    push: (page) => nav.push(page),
-    pop: (result) => open() && nav.pop(result),
-    replace: (page) => nav.replace(page),
-    setRoot: (page) => nav.setRoot(page),
-    popUntil: (predicate) => nav.popUntil(predicate),
-    closeTop: () => open() && nav.closeTop(),
-    showDialog: (content, options) => nav.showDialog(content, options),
-    showSheet: (content, options) => nav.showSheet(content, options),
-    routes: () => nav.routes(),
+export function useCloseSelf(): (result?: unknown) => void {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  return (result) => {
+    const top = nav.routes().at(-1);
+    if (top?.id === routeId && top.kind !== 'page') nav.pop(result);
   };
 }
 
