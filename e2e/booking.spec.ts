@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, keepScreenshot, openSignedInOn, resetSandbox, textField } from './support';
+import { apiUrl, keepScreenshot, openSignedInOn, resetSandbox, textField, typable } from './support';
 
 // The app and the sandbox share one instant: Friday the 30th of January 2026, 10:00 in Jakarta.
 // Both roads book tomorrow's 09:00 from Blok M (11) to Pasteur (21): 150,000 a seat less a
@@ -526,4 +526,97 @@ test.describe('the confirmation when the service fails', () => {
       }
     });
   }
+});
+
+test.describe('a booking under quick taps', () => {
+  test.beforeEach(async ({ page }) => {
+    await openSignedInOn(page, NOW);
+    await page.evaluate(() => window.__vendaruTest?.setBool('logged', true));
+  });
+
+  test('a slow booking reply with taps all around the question ends on the success screen with its code', async ({
+    page,
+  }, testInfo) => {
+    await openConfirmation(page);
+    const pesan = page.getByRole('button', { name: 'PESAN SEKARANG' });
+    await expect(pesan).toBeEnabled();
+    await control('POST', '/__control/fault', { path: '/reservasi/booking', kind: 'slow', delayMs: 2500 });
+    // Two taps on "PESAN SEKARANG", handed over at once as a busy phone does: one question.
+    await pesan.evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    const question = page.getByRole('alertdialog', { name: 'Apakah anda yakin akan melakukan pemesanan?' });
+    await expect(question).toHaveCount(1);
+    // "OK" and, before the closed question has left the screen, a tap on "BATAL".
+    await question.evaluate((dialog) => {
+      const buttons = [...dialog.querySelectorAll('button')];
+      for (const name of ['OK', 'BATAL']) buttons.find((b) => b.textContent === name)?.click();
+    });
+    await sentOnce('/reservasi/booking');
+    // While the reply is on its way: a tap beside, the app-bar back and the system back.
+    await page.touchscreen.tap(20, 400);
+    await page.getByRole('button', { name: 'Kembali' }).last().tap({ force: true });
+    await page.goBack();
+    await expect(page.getByText('Pemesanan Berhasil', { exact: true })).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('kode-booking')).toHaveText('VDR20001');
+    await expect(page.getByTestId('kode-pembayaran')).toHaveText(/^8808\d+$/);
+    await expect(page.getByTestId('batas-pembayaran')).toHaveText('Jumat, 30 Januari 2026 12:00:00');
+    expect(await bookings()).toBe(1);
+    await keepScreenshot(page, testInfo, 'booking-quick-taps-success');
+  });
+
+  test('a free-pass booking sends nothing more once "BACK HOME" has cleared the screens below it', async ({
+    page,
+  }) => {
+    await page.evaluate(async () => {
+      const hooks = window.__vendaruTest;
+      if (!hooks) throw new Error('no test hooks');
+      const kursi = [{ label: '5' }];
+      const entries: [string, string][] = [
+        ['outlet_asal', '11'],
+        ['outlet_tujuan', '21'],
+        ['tangal_berangkat', '2026-01-31'],
+        ['tangal_pulang', ''],
+        ['idproduk', 'R11-21-20260131-0900'],
+        ['jam_berangkat', '09:00'],
+        ['selectedseat_berangkat', JSON.stringify(kursi)],
+        ['namapemesan', 'Budi Santoso'],
+        ['nopemesan', '081234567890'],
+        ['kodepayment', ''],
+        ['namaMetode', ''],
+      ];
+      for (const [key, value] of entries) await hooks.setString(key, value);
+      hooks.push('PaymentView', { passengers: ['Budi Santoso'], seats: kursi });
+    });
+    await expect(page.getByTestId('total')).toHaveText('Rp. 125.000,00');
+    await page.getByRole('button', { name: 'GUNAKAN', exact: true }).tap();
+    await typable(page.getByLabel('Input Voucher')).fill('GRATIS100');
+    await page.getByRole('button', { name: 'GUNAKAN', exact: true }).tap();
+    await expect(page.getByText('Konfirmasi', { exact: true })).toBeVisible();
+    await expect(page.locator('.konfirmasi-baris').filter({ hasText: 'Total' }).last()).toHaveText(
+      'Total: Rp. 0,00',
+    );
+    await page.getByRole('button', { name: 'PESAN SEKARANG' }).tap();
+    await page
+      .getByRole('alertdialog', { name: 'Apakah anda yakin akan melakukan pemesanan?' })
+      .getByRole('button', { name: 'OK', exact: true })
+      .tap();
+    await expect(page.getByTestId('kode-booking')).toHaveText('VDR20001');
+    await expect(page.getByTestId('total-bayar')).toHaveText('Rp. 0,00');
+    // What the screens below wrote until here stays: "BACK HOME" ends them.
+    await page.evaluate(async () => {
+      await window.__vendaruTest?.setString('kodepayment', 'sebelum');
+      await window.__vendaruTest?.setString('namaMetode', 'sebelum');
+    });
+    const road = new Road();
+    await road.step('start');
+    await page.getByRole('button', { name: 'BACK HOME', exact: true }).tap();
+    await homeLoaded(page);
+    // Long enough for a tail of the payment screen to have gone out.
+    await page.waitForTimeout(1000);
+    expectRequests(await road.step('shell'), HOME);
+    expect(await page.evaluate(() => window.__vendaruTest?.getString('kodepayment'))).toBe('sebelum');
+    expect(await page.evaluate(() => window.__vendaruTest?.getString('namaMetode'))).toBe('sebelum');
+  });
 });

@@ -39,7 +39,10 @@ const FAULT_KINDS: readonly FaultKind[] = [
   'hang',
   'hang_after',
   'wrong_type',
+  'slow',
 ];
+/** The longest a "slow" fault holds a reply back. */
+const MAX_SLOW_MS = 60_000;
 const INSTANT_ERROR = 'now must be an ISO 8601 instant with its offset, e.g. "2026-03-10T00:30:00+07:00"';
 const TOKEN_LIFETIME_S = 3600;
 const TOKEN_PATH = '/client_token.php';
@@ -81,6 +84,7 @@ export class SandboxCore {
   private faults: ActiveFault[] = [];
   /** Issued access tokens and when they expire (ms). Kept across resets, like a real token service. */
   private readonly tokens = new Map<string, number>();
+  /** Requests held open ("hang") or held back ("slow"): each ends at a reset or close. */
   private readonly hangs = new Set<() => void>();
   /** undefined: the default values; null: the config address answers HTTP 500. */
   remoteConfigOverride: string | null | undefined;
@@ -176,6 +180,19 @@ export class SandboxCore {
 
   credentialsMatch(clientId: string, clientSecret: string): boolean {
     return sameText(clientId, this.options.clientId) && sameText(clientSecret, this.options.clientSecret);
+  }
+
+  /** Waits `ms` before a reply is made; a reset or close ends the wait at once. */
+  slow(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        this.hangs.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      this.hangs.add(release);
+    });
   }
 
   /** Keeps a request open until reset or close; then its connection is dropped. */
@@ -371,6 +388,7 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
     if (fault?.kind === 'non_json') {
       return c.html('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', 200);
     }
+    if (fault?.kind === 'slow') await core.slow(fault.delayMs ?? 0);
     if (fault) c.set('fault', fault);
     await next();
     // The service has acted on the request; its answer never comes.
@@ -433,6 +451,12 @@ export function createApp(core: SandboxCore): Hono<AppEnv> {
     }
     if (f.kind === 'wrong_type' && typeof f.field !== 'string') {
       return c.json({ error: 'a wrong_type fault needs a field' }, 400);
+    }
+    if (
+      f.kind === 'slow' &&
+      (!Number.isInteger(f.delayMs) || (f.delayMs as number) < 1 || (f.delayMs as number) > MAX_SLOW_MS)
+    ) {
+      return c.json({ error: `a slow fault needs a delayMs from 1 to ${MAX_SLOW_MS}` }, 400);
     }
     if (f.times !== undefined && (!Number.isInteger(f.times) || f.times < 1)) {
       return c.json({ error: 'times must be a whole number above 0' }, 400);

@@ -29,8 +29,9 @@ export interface RecordedRequest {
  * - "hang_after": the request is carried out (a booking or a reschedule is made), then no answer
  *   comes, as with "hang": a reply lost after the service acted.
  * - "wrong_type": the normal reply with `field` replaced by `value` (the request is carried out).
+ * - "slow": the normal reply, `delayMs` later (cut short by a reset or close).
  */
-export type FaultKind = 'token_refused' | 'http500' | 'non_json' | 'hang' | 'hang_after' | 'wrong_type';
+export type FaultKind = 'token_refused' | 'http500' | 'non_json' | 'hang' | 'hang_after' | 'wrong_type' | 'slow';
 
 export interface Fault {
   /** Request path without query, e.g. "/reservasi/hitungtotal". */
@@ -45,6 +46,8 @@ export interface Fault {
   field?: string;
   /** For "wrong_type": the value put in place of `field`. */
   value?: unknown;
+  /** For "slow": how long the reply is held back, in milliseconds (1 to 60,000). */
+  delayMs?: number;
 }
 
 /** A push message as the app receives it. */

@@ -284,6 +284,25 @@ describe('faults', () => {
     await expect(pending).rejects.toThrow();
   });
 
+  it('slow answers normally once its delay has passed, and a reset ends the wait', async () => {
+    const token = await client().token();
+    await sb.control.fault({ path: '/outletasal', kind: 'slow', delayMs: 400, times: 2 });
+    const started = Date.now();
+    const reply = await client().post('/outletasal', {}, token);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    expect(reply.json.selvoro.status).toBe('OK');
+    let settled = false;
+    const pending = client()
+      .post('/outletasal', {}, token)
+      .finally(() => {
+        settled = true;
+      });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(settled).toBe(false);
+    await sb.control.reset();
+    expect((await pending).json.selvoro.status).toBe('OK');
+  });
+
   it.each<[FaultKind, number]>([
     ['http500', 1],
     ['non_json', 2],
@@ -306,8 +325,12 @@ describe('faults', () => {
 
   it('refuses a fault it cannot apply', async () => {
     await expect(sb.control.fault({ path: '/outletasal', kind: 'wrong_type' })).rejects.toThrow(/field/);
-    await expect(sb.control.fault({ path: '/outletasal', kind: 'slow' as FaultKind })).rejects.toThrow(
+    await expect(sb.control.fault({ path: '/outletasal', kind: 'teleport' as FaultKind })).rejects.toThrow(
       /kind/,
+    );
+    await expect(sb.control.fault({ path: '/outletasal', kind: 'slow' })).rejects.toThrow(/delayMs/);
+    await expect(sb.control.fault({ path: '/outletasal', kind: 'slow', delayMs: 0 })).rejects.toThrow(
+      /delayMs/,
     );
   });
 });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setupLocator } from '../locator';
+import { NavigatorHost, WebNavigator } from '../platform/navigation/web';
 import { BaseModel } from '../viewmodels/base_model';
 import { useViewModel } from './use_view_model';
 
@@ -67,5 +68,44 @@ describe('useViewModel under StrictMode', () => {
     view.unmount();
     await tick();
     expect(vm.isDisposed).toBe(true);
+  });
+});
+
+describe('useViewModel on the navigation stack', () => {
+  it.each<[string, (nav: WebNavigator) => void]>([
+    ['the stack is cleared', (nav) => nav.setRoot(() => <p>shell</p>)],
+    ['the stack is cut back to its first screen', (nav) => nav.popUntil((r) => r.id === nav.routes()[0].id)],
+  ])('when %s, a screen awaiting the one it opened finds its model disposed', async (_l, leave) => {
+    const nav = new WebNavigator();
+    render(<NavigatorHost navigator={nav} root={() => <p>beranda</p>} />);
+    await screen.findByText('beranda');
+    void nav.push(() => <CounterView />);
+    await screen.findByText('count 0');
+    const opener = current as CounterModel;
+    const opened = nav.push(() => <p>sukses</p>);
+    await screen.findByText('sukses');
+    // What the opener does once the screen it opened is gone, as its own step after the await.
+    const tail = opened.then(() => opener.isDisposed);
+    act(() => leave(nav));
+    await expect(tail).resolves.toBe(true);
+    await act(() => nav.settled());
+  });
+
+  it('leaves the model of a screen that stays on the stack alone', async () => {
+    const nav = new WebNavigator();
+    render(<NavigatorHost navigator={nav} root={() => <p>beranda</p>} />);
+    await screen.findByText('beranda');
+    void nav.push(() => <CounterView />);
+    await screen.findByText('count 0');
+    const opener = current as CounterModel;
+    const opened = nav.push(() => <p>detail</p>);
+    await screen.findByText('detail');
+    act(() => nav.pop('pilihan'));
+    await expect(opened).resolves.toBe('pilihan');
+    await tick();
+    expect(opener.isDisposed).toBe(false);
+    act(() => opener.increment());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    await act(() => nav.settled());
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { log } from '../platform/log';
+import { useRouteLeaving } from '../platform/navigation/web';
 import type { BaseModel } from '../viewmodels/base_model';
 
 /**
@@ -9,6 +10,10 @@ import type { BaseModel } from '../viewmodels/base_model';
  *
  * StrictMode runs effects twice (mount, clean-up, mount): `init` is guarded so it runs
  * once, and the disposal waits a tick so the extra clean-up does not dispose a live model.
+ *
+ * A screen taken off the navigation stack is disposed at once, before the stack change has
+ * been animated and before any opener's promise settles: a step awaiting a screen it pushed
+ * finds its model disposed when that screen and its own were cleared together.
  */
 export function useViewModel<M extends BaseModel>(create: () => M, init?: (vm: M) => unknown): M {
   // A ref rather than a state initialiser: StrictMode calls initialisers twice, which
@@ -21,6 +26,7 @@ export function useViewModel<M extends BaseModel>(create: () => M, init?: (vm: M
   const initRef = useRef(init);
 
   useSyncExternalStore(vm.subscribe, vm.getVersion, vm.getVersion);
+  useRouteLeaving(() => vm.dispose());
 
   useEffect(() => {
     if (pendingDispose.current !== undefined) {

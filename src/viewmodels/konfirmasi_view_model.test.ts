@@ -509,6 +509,32 @@ describe('KonfirmasiViewModel booking', () => {
     expect(await sent('/reservasi/booking')).toHaveLength(1);
   });
 
+  it('a back just after "OK" or while the slow booking runs leaves the confirmation under the success screen', async () => {
+    // The client's own time-out: the reply is slow, not lost.
+    const { vm, seats } = await opened(
+      { seats: ['5'], kodepayment: 'VA_NUSANTARA' },
+      {},
+      new KonfirmasiViewModel(),
+    );
+    tb.ctx.nav.setRoot(route('PaymentView', { seats: [], passengers: [] }));
+    void tb.ctx.nav.push(route('KonfirmasiView', {} as never));
+    await tb.control.fault({ path: '/reservasi/booking', kind: 'slow', delayMs: 400 });
+    const asked = vm.showAlert(tb.ctx, seats, 'Bank Nusantara Virtual Account');
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('KonfirmasiPesanDialog'));
+    tb.ctx.nav.pop(true);
+    // The back arrives before the answer has been acted on, then again while the reply is awaited.
+    vm.kembali(tb.ctx);
+    await vi.waitFor(async () => expect(await sent('/reservasi/booking')).toHaveLength(1));
+    vm.kembali(tb.ctx);
+    await asked;
+    expect(tb.ctx.nav.routes().map((r) => r.name)).toEqual([
+      'PaymentView',
+      'KonfirmasiView',
+      'PemesananSuccessView',
+    ]);
+    expect(successProps()).toEqual([expect.objectContaining({ kodeBooking: 'VDR20001' })]);
+  });
+
   it('"BATAL" books nothing', async () => {
     const { vm, seats } = await opened({ seats: ['5'], kodepayment: 'VA_NUSANTARA' });
     const asked = vm.showAlert(tb.ctx, seats, 'x');

@@ -249,9 +249,13 @@ export class KonfirmasiViewModel extends BaseModel {
     }
   }
 
-  /** The app-bar back and the system back: a free confirmation asks first. */
+  /**
+   * The app-bar back and the system back: a free confirmation asks first. Nothing while a
+   * question's answer is being acted on or the booking runs: a booking made must end on its
+   * success screen, which opens above this one.
+   */
   kembali(ctx: ViewContext): void {
-    if (this.mengirim) return;
+    if (this.mengirim || this.sibuk) return;
     if (this.isGratis) void this.cancelFreePass(ctx);
     else ctx.nav.pop();
   }

@@ -354,6 +354,28 @@ describe('PaymentViewModel instructions and choice', () => {
     });
   });
 
+  it('two quick taps on channel rows open one set of instructions and, after "OK", one confirmation', async () => {
+    const vm = await opened();
+    const first = vm.pilihChannel(tb.ctx, channel(vm, 'VA_NUSANTARA'));
+    const second = vm.pilihChannel(tb.ctx, channel(vm, 'EW_KILAT'));
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('CaraPembayaranDialog'));
+    await second;
+    tb.ctx.nav.pop(true);
+    await first;
+    expect(tb.ctx.nav.events.map((e) => [e.op, e.name])).toEqual([
+      ['showDialog', 'CaraPembayaranDialog'],
+      ['pop', undefined],
+      ['push', 'KonfirmasiView'],
+    ]);
+    expect(await tb.storage.read('kodepayment')).toBe('VA_NUSANTARA');
+    // Back from the confirmation, a row opens its instructions again.
+    tb.ctx.nav.pop();
+    const again = vm.pilihChannel(tb.ctx, channel(vm, 'EW_KILAT'));
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('CaraPembayaranDialog'));
+    tb.ctx.nav.pop();
+    await again;
+  });
+
   it('"Cancel" stores nothing and opens nothing; a channel without instructions opens no dialog', async () => {
     const vm = await opened(new PaymentViewModel(), 'QRIS');
     const tapped = vm.pilihChannel(tb.ctx, channel(vm, 'EW_KILAT'));

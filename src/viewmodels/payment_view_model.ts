@@ -132,6 +132,8 @@ export class PaymentViewModel extends BaseModel {
   /** Numbers the total requests; a reply to any but the latest one is dropped. */
   private totalSeq = 0;
   private clientsReady: Promise<unknown> | undefined;
+  /** A channel's instructions are open, or its confirmation is being opened: other taps wait. */
+  private memilihChannel = false;
 
   /** Keeps the seats and names, builds the clients and starts the total and the channel list side by side. */
   async init(seats: readonly Petalayout[], ctx: ViewContext, passengers: readonly string[]): Promise<void> {
@@ -326,30 +328,37 @@ export class PaymentViewModel extends BaseModel {
    * and opens the confirmation (not awaited). A channel without readable instructions does nothing.
    */
   async pilihChannel(ctx: ViewContext, channel: Channel): Promise<void> {
+    // A second tap on a row, before the first one's instructions show, opens nothing more.
+    if (this.memilihChannel) return;
     const cara = bacaCaraPembayaran(channel.manual);
     if (cara === undefined) return;
-    const nama = textForm(channel.name);
-    const ok = await ctx.nav.showDialog(
-      route('CaraPembayaranDialog', { nama, langkah: cara.langkah, detail: cara.detail }),
-      { dismissible: true },
-    );
-    if (ok !== true || this.isDisposed) return;
-    if (this.totalGagal) {
-      ctx.showSnackBar(TOTAL_BELUM_ADA);
-      return;
+    this.memilihChannel = true;
+    try {
+      const nama = textForm(channel.name);
+      const ok = await ctx.nav.showDialog(
+        route('CaraPembayaranDialog', { nama, langkah: cara.langkah, detail: cara.detail }),
+        { dismissible: true },
+      );
+      if (ok !== true || this.isDisposed) return;
+      if (this.totalGagal) {
+        ctx.showSnackBar(TOTAL_BELUM_ADA);
+        return;
+      }
+      await this.storageService.write('kodepayment', textForm(channel.code));
+      await this.storageService.write('namaMetode', nama);
+      if (this.isDisposed) return;
+      void ctx.nav.push(
+        route('KonfirmasiView', {
+          seats: this.seats,
+          passengers: this.passengers,
+          namaMetode: nama,
+          kodeVoucher: this.kodeVoucher,
+          isGratis: false,
+        }),
+      );
+    } finally {
+      this.memilihChannel = false;
     }
-    await this.storageService.write('kodepayment', textForm(channel.code));
-    await this.storageService.write('namaMetode', nama);
-    if (this.isDisposed) return;
-    void ctx.nav.push(
-      route('KonfirmasiView', {
-        seats: this.seats,
-        passengers: this.passengers,
-        namaMetode: nama,
-        kodeVoucher: this.kodeVoucher,
-        isGratis: false,
-      }),
-    );
   }
 }
 

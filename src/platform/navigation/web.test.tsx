@@ -132,4 +132,38 @@ describe('WebNavigator', () => {
     expect(nav.back()).toBe(true);
     expect(nav.overlays()).toHaveLength(1);
   });
+
+  it.each<[string, (nav: WebNavigator) => void]>([
+    ['popped', (nav) => nav.pop()],
+    ['cleared with the stack', (nav) => nav.setRoot(page('shell'))],
+    ['replaced', (nav) => void nav.replace(page('next'))],
+  ])('tells the screens of a route %s that it left, before its opener hears of it', async (_l, leave) => {
+    const { nav } = await mounted();
+    let settledBeforeLeaving = false;
+    const opened = nav.push(page('detail'));
+    void opened.then(() => {
+      settledBeforeLeaving = !left;
+    });
+    let left = false;
+    nav.whenLeaves(nav.routes()[1].id, () => {
+      left = true;
+    });
+    leave(nav);
+    expect(left).toBe(true);
+    await opened;
+    expect(settledBeforeLeaving).toBe(false);
+  });
+
+  it('tells a screen of a route that has left at once, and no more once it stopped listening', async () => {
+    const { nav } = await mounted();
+    void nav.push(page('detail'));
+    const id = nav.routes()[1].id;
+    let told = 0;
+    const stop = nav.whenLeaves(id, () => told++);
+    stop();
+    nav.pop();
+    expect(told).toBe(0);
+    nav.whenLeaves(id, () => told++);
+    expect(told).toBe(1);
+  });
 });

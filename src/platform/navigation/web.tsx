@@ -19,6 +19,8 @@ interface Entry extends RouteInfo {
   settled: boolean;
   settle(result: unknown): void;
   backHandler?: () => void;
+  /** What runs when the route leaves the stack (the view models of its screens end there). */
+  leaving?: Set<() => void>;
 }
 
 type Listener = () => void;
@@ -160,6 +162,21 @@ export class WebNavigator implements Navigator {
     return true;
   }
 
+  /**
+   * Runs `listener` once the route has left the stack, at the moment it leaves and so before its
+   * opener's promise settles; at once when the route is not on the stack. Gives the removal.
+   */
+  whenLeaves(routeId: number, listener: () => void): () => void {
+    const entry = this.entries.find((e) => e.id === routeId);
+    if (!entry) {
+      listener();
+      return () => {};
+    }
+    entry.leaving ??= new Set();
+    entry.leaving.add(listener);
+    return () => entry.leaving?.delete(listener);
+  }
+
   setBackHandler(routeId: number, handler: (() => void) | undefined): void {
     const entry = this.entries.find((e) => e.id === routeId);
     if (entry) entry.backHandler = handler;
@@ -242,9 +259,12 @@ export class WebNavigator implements Navigator {
 
   // The opener's promise settles once, after the current render, so that a page
   // closing itself does not run its opener's follow-up inside its own event handler.
+  // What the route's own screens hold ends first: an opener that was removed together with
+  // the route finds its model disposed when its follow-up runs.
   private finish(entry: Entry, result: unknown): void {
     if (entry.settled) return;
     entry.settled = true;
+    for (const listener of entry.leaving ?? []) listener();
     setTimeout(() => entry.settle(result), 0);
   }
 
@@ -284,6 +304,35 @@ export function useNavigator(): WebNavigator {
 /** The id of the route the calling component is shown in. */
 export function useRouteId(): number {
   return useContext(RouteContext);
+}
+
+/**
+ * Closes the dialog or sheet the calling component is shown in, with a result, only while it is
+ * the top route: a second tap that arrives after the first one closed it, or a tap on a dialog
+ * a page was opened above, closes nothing else.
+ */
+export function useCloseSelf(): (result?: unknown) => void {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  return (result) => {
+    const top = nav.routes().at(-1);
+    if (top?.id === routeId && top.kind !== 'page') nav.pop(result);
+  };
+}
+
+/**
+ * Runs `listener` when the route this component is shown in leaves the stack, before its
+ * opener hears of it (nothing outside a navigation host or a route).
+ */
+export function useRouteLeaving(listener: () => void): void {
+  const nav = useContext(NavigatorContext);
+  const routeId = useRouteId();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    if (!nav || routeId === 0) return;
+    return nav.whenLeaves(routeId, () => latest.current());
+  }, [nav, routeId]);
 }
 
 /** Replaces the system back for the route this component is shown in, while it is mounted. */

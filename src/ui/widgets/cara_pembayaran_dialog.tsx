@@ -1,11 +1,11 @@
 import './payment_widgets.css';
-import { useViewContext } from '../../platform/context/web';
+import { useCloseSelf } from '../../platform/navigation/web';
 import type { PropsOf } from '../../viewmodels/routes';
 import { SafeHtml } from './safe_html';
 
 /** A channel's payment instructions: the steps as HTML, then the sections; "OK" gives `true`. */
 export function CaraPembayaranDialog({ nama, langkah, detail }: PropsOf<'CaraPembayaranDialog'>) {
-  const ctx = useViewContext();
+  const close = useCloseSelf();
   return (
     <div className="cara-dialog">
       <div className="cara-scroll">
@@ -26,10 +26,10 @@ export function CaraPembayaranDialog({ nama, langkah, detail }: PropsOf<'CaraPem
         ))}
       </div>
       <div className="cara-actions">
-        <button type="button" onClick={() => ctx.nav.pop()}>
+        <button type="button" onClick={() => close()}>
           Cancel
         </button>
-        <button type="button" onClick={() => ctx.nav.pop(true)}>
+        <button type="button" onClick={() => close(true)}>
           OK
         </button>
       </div>
