@@ -31,7 +31,8 @@ export interface RecordedRequest {
  * - "wrong_type": the normal reply with `field` replaced by `value` (the request is carried out).
  * - "slow": the normal reply, `delayMs` later (cut short by a reset or close).
  */
-export type FaultKind = 'token_refused' | 'http500' | 'non_json' | 'hang' | 'hang_after' | 'wrong_type' | 'slow';
+export type FaultKind =
+  'token_refused' | 'http500' | 'non_json' | 'hang' | 'hang_after' | 'wrong_type' | 'slow';
 
 export interface Fault {
   /** Request path without query, e.g. "/reservasi/hitungtotal". */
