@@ -2,6 +2,7 @@ import {
   createContext,
   type ReactElement,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -318,6 +319,22 @@ export function useCloseSelf(): (result?: unknown) => void {
     const top = nav.routes().at(-1);
     if (top?.id === routeId && top.kind !== 'page') nav.pop(result);
   };
+}
+
+/**
+ * Closes the page, dialog or sheet the calling component is shown in, with a result, only while
+ * it is the top route: a second tap on a back arrow or a picker's row while the route is already
+ * on its way out closes nothing under it.
+ */
+export function usePopSelf(): (result?: unknown) => void {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  return useCallback(
+    (result?: unknown) => {
+      if (nav.routes().at(-1)?.id === routeId) nav.pop(result);
+    },
+    [nav, routeId],
+  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import { useCloseSelf } from '../../platform/navigation/web';
 import './book_view.css';
 import { chevronForward, search } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -81,8 +82,8 @@ export function BookView() {
 
 /** One pop-up of the home tab; its close control closes it with `true`, which opens the next. */
 export function PopupDialog({ imageUrl }: PropsOf<'PopupDialog'>) {
-  const ctx = useViewContext();
-  return <CustomDialog imageUrl={imageUrl} onClose={() => ctx.nav.pop(true)} />;
+  const close = useCloseSelf();
+  return <CustomDialog imageUrl={imageUrl} onClose={() => close(true)} />;
 }
 
 export default BookView;

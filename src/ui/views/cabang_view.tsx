@@ -1,6 +1,6 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './cabang_view.css';
 import type { Outlet } from '../../model/outlet_model';
-import { useViewContext } from '../../platform/context/web';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
 import type { PropsOf } from '../../viewmodels/routes';
 import { GroupSeparator } from '../widgets/group_separator';
@@ -32,9 +32,9 @@ export function groupOutlets(outlets: readonly Outlet[]): CabangGroup[] {
  * reply left out is shown, and given back, as "".
  */
 export function CabangView({ outlets }: PropsOf<'CabangView'>) {
-  const ctx = useViewContext();
+  const popSelf = usePopSelf();
   return (
-    <CommonMainCanvas title="Pilih Cabang" leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}>
+    <CommonMainCanvas title="Pilih Cabang" leading={<LeadingBackButton onClick={() => popSelf()} />}>
       {groupOutlets(outlets).map(({ group, outlets: members }) => (
         <section key={group}>
           <GroupSeparator value={group} />
@@ -45,7 +45,7 @@ export function CabangView({ outlets }: PropsOf<'CabangView'>) {
               key={index}
               type="button"
               className="cabang-row"
-              onClick={() => ctx.nav.pop([outlet.id ?? '', outlet.nama ?? ''])}
+              onClick={() => popSelf([outlet.id ?? '', outlet.nama ?? ''])}
             >
               <span className="cabang-nama">{outlet.nama ?? ''}</span>
               <span>{outlet.kode ?? ''}</span>

@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './detail_view_pemesanan.css';
 import type { RefresherEventDetail } from '@ionic/react';
 import type { DetailRiwayatModel } from '../../model/detail_riwayat_model';
@@ -219,6 +220,7 @@ export function InformasiHargaSection({ booking, vm, ctx }: SectionProps & { ctx
 /** "Riwayat Pemesanan": one booking, reloaded by a pull. */
 export function DetailPemesananView({ kodeBooking }: PropsOf<'DetailPemesananView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const routeId = useRouteId();
   const vm = useViewModel(
     () => new DetailPemesananViewModel(),
@@ -239,7 +241,7 @@ export function DetailPemesananView({ kodeBooking }: PropsOf<'DetailPemesananVie
           <span className="detail-title-kode">{kodeBooking}</span>
         </span>
       }
-      leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
+      leading={<LeadingBackButton onClick={() => popSelf()} />}
       background="#fafafa"
     >
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>

@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './voucher_view.css';
 import { QRCodeSVG } from 'qrcode.react';
 import type { CSSProperties } from 'react';
@@ -15,13 +16,14 @@ import { SafeHtml } from '../widgets/safe_html';
 /** "Detail Voucher": the voucher's QR code, its code to copy, its terms and "GUNAKAN VOUCHER". */
 export function InjectHtmlView(props: PropsOf<'InjectHtmlView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const vm = useViewModel(
     () => new DetailVoucherViewModel(),
     (model) => model.init(),
   );
   const copyIcon = { '--copy-icon': `url(${assetUrl('assets/ic_content_copy.png')})` } as CSSProperties;
   return (
-    <CommonMainCanvas title="Detail Voucher" leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}>
+    <CommonMainCanvas title="Detail Voucher" leading={<LeadingBackButton onClick={() => popSelf()} />}>
       <div className="detail-voucher">
         <p>Tunjukan kode QR ini kepada petugas atau klik gunakan voucher pada saat reservasi</p>
         <button

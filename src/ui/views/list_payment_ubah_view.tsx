@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './list_payment_ubah_view.css';
 import { useState, useSyncExternalStore } from 'react';
 import type { ViewContext } from '../../platform/context';
@@ -19,6 +20,7 @@ interface AlertProps {
 /** The confirmation of a change; its "OK" waits while the change request runs. */
 function UbahConfirmation({ vm, kodeBooking, kode }: AlertProps) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   useSyncExternalStore(vm.subscribe, vm.getVersion);
   // The question is left out when the dialog opens while the screen is busy.
   const [busyWhenBuilt] = useState(() => vm.busy);
@@ -26,7 +28,7 @@ function UbahConfirmation({ vm, kodeBooking, kode }: AlertProps) {
     <div className="ubah-dialog" role="alertdialog" aria-label="Konfirmasi ubah pembayaran">
       {!busyWhenBuilt && <p className="ubah-dialog-text">Apakah anda yakin akan merubah pembayaran?</p>}
       <div className="ubah-dialog-actions">
-        <button type="button" className="batal" onClick={() => ctx.nav.pop()}>
+        <button type="button" className="batal" onClick={() => popSelf()}>
           BATAL
         </button>
         <button
@@ -59,13 +61,14 @@ function confirmationAlert(
 /** "Ubah Pembayaran": the channels on offer by group; a tap asks before the booking is switched. */
 export function ListPaymentUbahView({ kodeBooking }: PropsOf<'ListPaymentUbahView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const vm = useViewModel(
     () => new ListPaymentUbahViewModel(),
     (model) => model.initdata(),
   );
   const rupiah = (amount: number) => vm.setRupiah(amount);
   return (
-    <CommonMainCanvas title="Ubah Pembayaran" leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}>
+    <CommonMainCanvas title="Ubah Pembayaran" leading={<LeadingBackButton onClick={() => popSelf()} />}>
       <div className="ubah-body">
         {vm.busy && (
           <div className="ubah-cover" role="status" aria-label="Memuat">

@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import '../widgets/mutasi_widgets.css';
 import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
@@ -13,6 +14,7 @@ import { RoundedShimmer } from '../widgets/rounded_shimmer';
 /** "Detail Tiket Reschedule": the move, its price difference and its payment, then "Konfirmasi Mutasi". */
 export function NewKonfirmasiMutasiView({ seats, label, kembaliKe }: PropsOf<'NewKonfirmasiMutasiView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const vm = useViewModel(
     () => new NewKonfirmasiMutasiViewModel(),
     (model) => model.init(ctx, seats, kembaliKe),
@@ -26,7 +28,7 @@ export function NewKonfirmasiMutasiView({ seats, label, kembaliKe }: PropsOf<'Ne
           <span className="resched-title-sub">{vm.kodeBooking}</span>
         </span>
       }
-      leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
+      leading={<LeadingBackButton onClick={() => popSelf()} />}
       background="var(--vendaru-light-grey)"
     >
       {vm.busy ? (

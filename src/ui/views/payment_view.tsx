@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './payment_view.css';
 import { closeCircle, giftOutline } from 'ionicons/icons';
 import { useViewContext } from '../../platform/context/web';
@@ -12,6 +13,7 @@ import { GroupedChannelList } from '../widgets/payment_channel_row';
 /** "Pembayaran": the total of the trip, the voucher row and the payment channels by group. */
 export function PaymentView({ passengers, seats }: PropsOf<'PaymentView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const vm = useViewModel(
     () => new PaymentViewModel(),
     (model) => model.init(seats, ctx, passengers),
@@ -20,7 +22,7 @@ export function PaymentView({ passengers, seats }: PropsOf<'PaymentView'>) {
   return (
     <CommonMainCanvas
       title="Pembayaran"
-      leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
+      leading={<LeadingBackButton onClick={() => popSelf()} />}
       footer={
         vm.busy ? undefined : (
           <div className="payment-bar">

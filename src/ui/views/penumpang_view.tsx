@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './penumpang_view.css';
 import { person } from 'ionicons/icons';
 import { useState } from 'react';
@@ -19,6 +20,7 @@ function inputText(event: CustomEvent<{ value?: string | null }>): string {
 /** The booker's data and one name per chosen seat; "PILIH PEMBAYARAN" opens the payment choice. */
 export function PenumpangView({ seats }: PropsOf<'PenumpangView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const vm = useViewModel(
     () => new PenumpangViewModel(),
     (model) => model.initData(ctx, seats),
@@ -32,7 +34,7 @@ export function PenumpangView({ seats }: PropsOf<'PenumpangView'>) {
   };
 
   return (
-    <CommonMainCanvas title="Penumpang" leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}>
+    <CommonMainCanvas title="Penumpang" leading={<LeadingBackButton onClick={() => popSelf()} />}>
       {vm.busy ? (
         <div className="penumpang-loading" role="status" aria-label="Memuat">
           <IonSpinner className="penumpang-spinner" name="circular" />

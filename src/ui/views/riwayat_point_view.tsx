@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './riwayat_point_view.css';
 import { useViewContext } from '../../platform/context/web';
 import { assetUrl } from '../../ui_kit/assets';
@@ -15,6 +16,7 @@ const SHIMMERS = Array.from({ length: 10 }, (_, i) => i);
 /** The points history: the balance handed over by the profile and the member's point transactions. */
 export function RiwayatPointView({ pointReward }: PropsOf<'RiwayatPointView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const vm = useViewModel(
     () => new RiwayatPointViewModel(),
     (model) => model.init(ctx),
@@ -23,7 +25,7 @@ export function RiwayatPointView({ pointReward }: PropsOf<'RiwayatPointView'>) {
   return (
     <CommonMainCanvas
       title={<span style={{ fontWeight: 700, fontSize: 16 }}>Riwayat Poin</span>}
-      leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
+      leading={<LeadingBackButton onClick={() => popSelf()} />}
       background="#f5f5f5"
     >
       <div className="riwayat-point-body">

@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import '../widgets/mutasi_widgets.css';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../platform/context/web';
@@ -13,6 +14,7 @@ import { JADWAL_GAGAL_DIMUAT } from './schedule_view';
 /** The departures of the new day for a reschedule; a tap opens the seat selection. */
 export function ScheduleMutasiView({ tanggal, asal, tujuan, kembaliKe }: PropsOf<'ScheduleMutasiView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const vm = useViewModel(
     () => new ScheduleMutasiViewModel(),
     (model) => model.init(asal, tujuan, tanggal, kembaliKe),
@@ -58,7 +60,7 @@ export function ScheduleMutasiView({ tanggal, asal, tujuan, kembaliKe }: PropsOf
           </span>
         </span>
       }
-      leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
+      leading={<LeadingBackButton onClick={() => popSelf()} />}
       background="#f3f4f6"
     >
       {body}

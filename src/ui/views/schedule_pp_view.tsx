@@ -1,5 +1,6 @@
 import { blackcolor, blackTextStyle } from '../../const/theme';
 import { useViewContext } from '../../platform/context/web';
+import { usePopSelf } from '../../platform/navigation/web';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
 import { CommonText } from '../../ui_kit/widgets/common_text';
 import { ScheduleViewModel } from '../../viewmodels/schedule_view_model';
@@ -9,6 +10,7 @@ import { CenteredPicture, JadwalBody } from './schedule_view';
 /** The departures of the return trip, from the destination back to the origin on the return date. */
 export function SchedulePpView() {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const vm = useViewModel(
     () => new ScheduleViewModel(),
     (model) => model.initpp(),
@@ -16,7 +18,7 @@ export function SchedulePpView() {
   return (
     <CommonMainCanvas
       title={<CommonText text="Pilih Jadwal Pulang" style={blackTextStyle} />}
-      leading={<LeadingBackButton onClick={() => ctx.nav.pop()} color={blackcolor} />}
+      leading={<LeadingBackButton onClick={() => popSelf()} color={blackcolor} />}
     >
       <JadwalBody
         vm={vm}

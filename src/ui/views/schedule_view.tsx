@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './schedule_view.css';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../platform/context/web';
@@ -75,12 +76,13 @@ export function JadwalBody({ vm, tanpaList, listKosong, onTap }: JadwalBodyProps
 /** The departures of the chosen route and date; a tap opens the seat map. */
 export function ScheduleView() {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const vm = useViewModel(
     () => new ScheduleViewModel(),
     (model) => model.init(),
   );
   return (
-    <CommonMainCanvas title="Pilih Jadwal" leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}>
+    <CommonMainCanvas title="Pilih Jadwal" leading={<LeadingBackButton onClick={() => popSelf()} />}>
       <JadwalBody
         vm={vm}
         tanpaList={

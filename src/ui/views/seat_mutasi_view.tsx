@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import '../widgets/mutasi_widgets.css';
 import { useViewContext } from '../../platform/context/web';
 import { useRouteId } from '../../platform/navigation/web';
@@ -12,6 +13,7 @@ import { HeaderWidget, SeatWidget } from '../widgets/seat_mutasi_widgets';
 /** The new seat of a reschedule ("Pilih Kursi Pergi"), with the price difference of the pick. */
 export function SeatMutasiView(props: PropsOf<'SeatMutasiView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const routeId = useRouteId();
   const vm = useViewModel(
     () => new SeatMutasiViewModel(),
@@ -20,7 +22,7 @@ export function SeatMutasiView(props: PropsOf<'SeatMutasiView'>) {
   return (
     <CommonMainCanvas
       title={<span className="resched-title-main">Pilih Kursi Pergi</span>}
-      leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
+      leading={<LeadingBackButton onClick={() => popSelf()} />}
       background="#f3f4f6"
       footer={
         vm.busy ? undefined : (

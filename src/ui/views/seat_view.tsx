@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './seat_view.css';
 import { type ReactNode, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useViewContext } from '../../platform/context/web';
@@ -121,6 +122,7 @@ function BusyCover({ vm }: { vm: SeatViewModel }) {
 /** The seat map of both trips: the countdown, the plan, and the price line with "PILIH". */
 export function SeatMap({ tglberangkat, pulang, title, backColor }: SeatMapProps) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const routeId = useRouteId();
   const stateRef = useRef<SeatViewState | null>(null);
   const vm = useViewModel(
@@ -147,7 +149,7 @@ export function SeatMap({ tglberangkat, pulang, title, backColor }: SeatMapProps
     () => (
       <CommonMainCanvas
         title={title}
-        leading={<LeadingBackButton color={backColor} onClick={() => ctx.nav.pop()} />}
+        leading={<LeadingBackButton color={backColor} onClick={() => popSelf()} />}
         background="var(--vendaru-light-grey)"
         footer={<SeatBar state={state} />}
       >
@@ -158,7 +160,7 @@ export function SeatMap({ tglberangkat, pulang, title, backColor }: SeatMapProps
         </div>
       </CommonMainCanvas>
     ),
-    [state, ctx, title, backColor],
+    [state, popSelf, title, backColor],
   );
 }
 

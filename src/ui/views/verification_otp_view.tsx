@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './sign_in.css';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -22,7 +23,7 @@ export function OtpForm(props: {
   readonly onResend: () => void;
   readonly onMasuk: () => void;
 }) {
-  const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const { vm } = props;
   if (vm.busy) {
     return (
@@ -34,7 +35,7 @@ export function OtpForm(props: {
   return (
     <div className="otp-body" onClick={blurOnBackgroundTap}>
       <div className="otp-header">
-        <button type="button" className="otp-back" aria-label="Kembali" onClick={() => ctx.nav.pop()}>
+        <button type="button" className="otp-back" aria-label="Kembali" onClick={() => popSelf()}>
           <IonIcon icon={arrowBack} />
         </button>
         <h1 className="sign-in-title">Masukan Kode OTP</h1>

@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../platform/navigation/web';
 import './voucher_view.css';
 import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
@@ -11,6 +12,7 @@ import { CommonListVoucher } from '../widgets/common_list_voucher';
 /** "Pilih Voucher": a typed code or one of the member's vouchers, checked against the trip. */
 export function VoucherView({ seats }: PropsOf<'VoucherView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const vm = useViewModel(
     () => new VoucherViewModel(),
     (model) => model.init(),
@@ -18,7 +20,7 @@ export function VoucherView({ seats }: PropsOf<'VoucherView'>) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a view-model step named so by the app, not a React hook
   const gunakan = () => void vm.useVoucher(ctx, seats);
   return (
-    <CommonMainCanvas title="Pilih Voucher" leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}>
+    <CommonMainCanvas title="Pilih Voucher" leading={<LeadingBackButton onClick={() => popSelf()} />}>
       {vm.busy ? (
         <div className="voucher-cover" role="status" aria-label="Memuat">
           <IonSpinner className="voucher-spinner" name="circular" />

@@ -1,7 +1,7 @@
 import './custome_alert_confirmation.css';
 import { close } from 'ionicons/icons';
 import { IonIcon } from '../../platform/ionic/ion_icon';
-import { useNavigator, useRouteId } from '../../platform/navigation/web';
+import { useCloseSelf } from '../../platform/navigation/web';
 
 export interface CustomeAlertConfirmationProps {
   readonly title: string;
@@ -22,15 +22,8 @@ export function CustomeAlertConfirmation({
   onConfirm,
   onCancel,
 }: CustomeAlertConfirmationProps) {
-  const nav = useNavigator();
-  const routeId = useRouteId();
-
-  const closeDialog = () => {
-    const routes = nav.routes();
-    const top = routes[routes.length - 1];
-    // Only this dialog, and only while it is still the top route.
-    if (top?.id === routeId && top.kind !== 'page') nav.pop();
-  };
+  const closeSelf = useCloseSelf();
+  const closeDialog = () => closeSelf();
 
   return (
     <div role="alertdialog" aria-label={title} className="custome-alert-confirmation">

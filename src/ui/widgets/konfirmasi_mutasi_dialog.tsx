@@ -1,18 +1,7 @@
 import './mutasi_widgets.css';
-import { useNavigator, useRouteId } from '../../platform/navigation/web';
+import { useCloseSelf } from '../../platform/navigation/web';
 import { assetUrl } from '../../ui_kit/assets';
 import { LottieAsset } from './lottie_asset';
-
-/** Closes the dialog it is shown in, with an answer, only while it is still the top route. */
-function useCloseSelf(): (answer?: boolean) => void {
-  const nav = useNavigator();
-  const routeId = useRouteId();
-  return (answer) => {
-    const routes = nav.routes();
-    const top = routes[routes.length - 1];
-    if (top?.id === routeId && top.kind !== 'page') nav.pop(answer);
-  };
-}
 
 /** The last question before a reschedule is sent: `true` to go on, `false` to leave it. */
 export function KonfirmasiDialog() {

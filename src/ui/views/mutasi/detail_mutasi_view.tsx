@@ -1,3 +1,4 @@
+import { usePopSelf } from '../../../platform/navigation/web';
 import './detail_mutasi_view.css';
 import '../detail_view_pemesanan.css';
 import type { DetailTiket } from '../../../model/detail_riwayat_model';
@@ -115,6 +116,7 @@ function InformasiHargaWidget({ viewModel, tiket }: { viewModel: Rupiah; tiket: 
 /** "Detail Tiket Reschedule": one rescheduled ticket as the order detail loaded it. */
 export function DetailMutasiView({ viewModel, tiket, isPulang, kodeBooking }: PropsOf<'DetailMutasiView'>) {
   const ctx = useViewContext();
+  const popSelf = usePopSelf();
   const tampil = detailMutasiTampil(tiket, isPulang);
   return (
     <CommonMainCanvas
@@ -124,7 +126,7 @@ export function DetailMutasiView({ viewModel, tiket, isPulang, kodeBooking }: Pr
           <span className="detail-title-kode">{kodeBooking}</span>
         </span>
       }
-      leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
+      leading={<LeadingBackButton onClick={() => popSelf()} />}
       background="#fafafa"
     >
       <div className="mutasi-view-body">
