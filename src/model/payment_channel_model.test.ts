@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../platform/json';
 import { ModelReadError } from './json_kinds';
 import { keepReceived } from './loose_json';
-import { channelFieldsOf, PaymentChannelModel, receivedChannels } from './payment_channel_model';
+import { channelFields, PaymentChannelModel, receivedChannels } from './payment_channel_model';
 
 // The channels "/payment/channel" offers for an amount: a virtual account with a fixed fee and
 // one voucher, and an e-wallet with a percentage fee and none.
@@ -138,7 +138,7 @@ describe('the channel objects as the screens keep and read them', () => {
   });
 
   it('reads the fields of a channel by name', () => {
-    expect(channelFieldsOf({ ...virtualAccount, promo_text: 'Cashback 5%' })).toMatchObject({
+    expect(channelFields({ ...virtualAccount, promo_text: 'Cashback 5%' })).toMatchObject({
       code: 'VA_NUSANTARA',
       name: 'Nusantara Virtual Account',
       group: 'Virtual Account',
@@ -158,6 +158,6 @@ describe('the channel objects as the screens keep and read them', () => {
     ['terms that are not a text', { terms: 0 }, { terms: undefined }],
     ['a null name', { name: null }, { name: undefined }],
   ])('reads %s without failing: a field that does not read holds no value', (_name, channel, fields) => {
-    expect(channelFieldsOf(channel)).toMatchObject(fields);
+    expect(channelFields(channel)).toMatchObject(fields);
   });
 });

@@ -1,9 +1,11 @@
-import { isJsonObject, type JsonObject } from '../platform/json';
+import type { JsonObject } from '../platform/json';
 import {
   amount,
   anyValue,
   defineRecord,
   ifReadable,
+  type Kind,
+  ModelReadError,
   requiredDateTime,
   requiredList,
   requiredListOf,
@@ -13,7 +15,7 @@ import {
   shownText,
   text,
 } from './json_kinds';
-import { receivedJson } from './loose_json';
+import { receivedResultList } from './loose_json';
 
 // The reply of "/payment/channel". The screens show the reply's own channel objects; reading it
 // into these records is the app's check that the reply is well formed, so here the envelope,
@@ -57,46 +59,100 @@ export declare namespace PaymentChannelModel {
   type Result = PaymentChannelResult;
 }
 
-/**
- * A channel object of the reply as the screens read it. The screens keep the reply's own channel
- * objects, as received, and read each through this record: a field of another kind holds no
- * value instead of failing (the reply as a whole is checked by `PaymentChannelModel`).
- */
-export class PaymentChannelFields extends defineRecord({
-  code: ['code', ifReadable(shownText)],
-  name: ['name', ifReadable(shownText)],
-  group: ['group', ifReadable(shownText)],
-  typeAdminFee: ['type_admin_fee', ifReadable(shownText)],
-  /** A number or a numeric text; no value when it reads as neither. */
-  adminFee: ['admin_fee', ifReadable(amount)],
-  imageV2: ['image_v2', ifReadable(shownText)],
-  /** HTML; no value unless it is a text. */
-  terms: ['terms', ifReadable(text)],
-  /** The payment steps as JSON text; no value unless it is a text. */
-  manual: ['manual', ifReadable(text)],
-  /** The promotion badge of a channel row. */
-  promoText: ['promo_text', ifReadable(text)],
-}) {}
+// ---------------------------------------------------------------------------------------------
+// The channels as the screens hold them: the objects of the reply's "result" list exactly as the
+// service sent them, read field by field where a row or the payment instructions show one.
 
-const fieldsRead = new WeakMap<JsonObject, PaymentChannelFields>();
-
-/** The fields of a channel object as received, read once per object. */
-export function channelFieldsOf(channel: JsonObject): PaymentChannelFields {
-  let fields = fieldsRead.get(channel);
-  if (fields === undefined) {
-    fields = PaymentChannelFields.fromJson(channel);
-    fieldsRead.set(channel, fields);
-  }
-  return fields;
+/** The channel objects of a reply that read as a `PaymentChannelModel`, as the service sent them. */
+export function receivedChannels(reply: PaymentChannelModel): JsonObject[] {
+  return receivedResultList(reply) ?? [];
 }
 
 /**
- * The reply's channel objects exactly as the service sent them, in reply order: what the screens
- * show once the reply has read as a `PaymentChannelModel`.
+ * What the channel rows and the payment instructions read of a channel object as received. A
+ * field of another kind holds no value: "admin_fee" no number means no fee line, not a fee of 0.
  */
-export function receivedChannels(reply: PaymentChannelModel): JsonObject[] {
-  const selvoro = receivedJson(reply)?.selvoro;
-  const list = isJsonObject(selvoro) ? selvoro.result : undefined;
-  // A reply read as the model holds a list of objects; one built by hand has no received JSON.
-  return Array.isArray(list) ? list.filter(isJsonObject) : reply.selvoro.result.map((c) => c.toJson());
+export class ChannelFields extends defineRecord({
+  code: ['code', ifReadable(shownText)],
+  name: ['name', ifReadable(shownText)],
+  group: ['group', ifReadable(shownText)],
+  /** "Bulat": "admin_fee" is a fixed amount in rupiah; anything else: a percentage. */
+  typeAdminFee: ['type_admin_fee', ifReadable(text)],
+  adminFee: ['admin_fee', ifReadable(amount)],
+  imageV2: ['image_v2', ifReadable(shownText)],
+  /** HTML, shown under the chosen row of the rescheduling picker. */
+  terms: ['terms', ifReadable(text)],
+  /** The payment steps as JSON text (`readManual`). */
+  manual: ['manual', ifReadable(text)],
+  promoText: ['promo_text', ifReadable(text)],
+}) {}
+
+/** Reads the fields of a channel object as received. */
+export function channelFields(channel: JsonObject): ChannelFields {
+  return ChannelFields.fromJson(channel);
+}
+
+/** One section of a channel's payment instructions: a heading and its lines. */
+export interface DetailPembayaran {
+  readonly nama: string;
+  readonly baris: readonly string[];
+}
+
+/** A channel's payment instructions: the steps (HTML fragments) and the sections under them. */
+export interface CaraPembayaran {
+  readonly langkah: readonly string[];
+  readonly detail: readonly DetailPembayaran[];
+}
+
+const requiredTexts: Kind<string[]> = {
+  read(raw, path) {
+    const list = requiredList.read(raw, path);
+    if (!list.every((item) => typeof item === 'string')) {
+      throw new ModelReadError(path, 'expected a list of texts');
+    }
+    return list as string[];
+  },
+  write: (value) => value ?? null,
+};
+
+/** A section of the instructions: its heading and its lines. */
+class ManualSection extends defineRecord({
+  nama: ['nama', ifReadable(shownText)],
+  stepDetail: ['step_detail', requiredTexts],
+}) {}
+
+/** The first element of "manual": the steps and, as received, the sections. */
+class Manual extends defineRecord({
+  step: ['step', requiredTexts],
+  detail: ['detail', anyValue],
+}) {}
+
+/**
+ * Reads a channel's "manual": JSON text of a list whose first element holds "step" (HTML
+ * fragments) and "detail" (sections, or null). Undefined when the instructions cannot be shown
+ * at all (absent, not JSON, no "step" list of texts); the sections end at the first one that is
+ * not well formed.
+ */
+export function readManual(manual: unknown): CaraPembayaran | undefined {
+  if (typeof manual !== 'string') return undefined;
+  let first: Manual;
+  try {
+    const decoded: unknown = JSON.parse(manual);
+    first = Manual.fromJson(Array.isArray(decoded) ? decoded[0] : undefined);
+  } catch {
+    return undefined;
+  }
+  const detail: DetailPembayaran[] = [];
+  if (Array.isArray(first.detail)) {
+    for (const raw of first.detail) {
+      let section: ManualSection;
+      try {
+        section = ManualSection.fromJson(raw);
+      } catch {
+        break;
+      }
+      detail.push({ nama: section.nama ?? '', baris: section.stepDetail });
+    }
+  }
+  return { langkah: first.step, detail };
 }

@@ -1,7 +1,7 @@
 import { type DataMutasi, DetailTiket, readDataMutasi } from '../model/detail_riwayat_model';
 import type { JadwalMutasi } from '../model/jadwal_mutasi_model';
 import { MutasiModel } from '../model/mutasi_model';
-import { channelFieldsOf, PaymentChannelModel, receivedChannels } from '../model/payment_channel_model';
+import { channelFields, PaymentChannelModel, receivedChannels } from '../model/payment_channel_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
@@ -65,7 +65,7 @@ export function biayaTambahanMutasi(
   channel: Channel,
   setRupiah: (amount: number) => string,
 ): string | undefined {
-  const { adminFee: fee, typeAdminFee } = channelFieldsOf(channel);
+  const { adminFee: fee, typeAdminFee } = channelFields(channel);
   if (fee === undefined || fee === 0) return undefined;
   // A percentage is shown as the service wrote the number.
   const amount = typeAdminFee === 'Bulat' ? setRupiah(fee) : `${fee}%`;
@@ -335,7 +335,7 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
   private keepSelection(): void {
     if (this.selectedCode === '') return;
     const rows = barisTampil(this.channels, this.listExpanded).flatMap((g) => g.rows);
-    const row = rows.find((r) => channelFieldsOf(r.channel).code === this.selectedCode);
+    const row = rows.find((r) => channelFields(r.channel).code === this.selectedCode);
     if (row) {
       this.selectedIndex = row.index;
       return;

@@ -1,6 +1,6 @@
 import './list_payment_ubah_view.css';
 import { useState, useSyncExternalStore } from 'react';
-import { channelFieldsOf } from '../../model/payment_channel_model';
+import { channelFields } from '../../model/payment_channel_model';
 import type { ViewContext } from '../../platform/context';
 import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
@@ -75,7 +75,7 @@ export function ListPaymentUbahView({ kodeBooking }: PropsOf<'ListPaymentUbahVie
         <GroupedChannelList
           channels={vm.listChannel}
           setRupiah={rupiah}
-          onTap={(channel) => confirmationAlert(ctx, vm, kodeBooking, channelFieldsOf(channel).code ?? '')}
+          onTap={(channel) => confirmationAlert(ctx, vm, kodeBooking, channelFields(channel).code ?? '')}
         />
       </div>
     </CommonMainCanvas>

@@ -1,5 +1,5 @@
 import './mutasi_widgets.css';
-import { channelFieldsOf } from '../../model/payment_channel_model';
+import { channelFields } from '../../model/payment_channel_model';
 import { assetUrl } from '../../ui_kit/assets';
 import type { HargaMutasi } from '../../viewmodels/mutasi_types';
 import {
@@ -31,7 +31,7 @@ export function MetodePembayaranWidget({ vm }: { readonly vm: NewKonfirmasiMutas
             <div className="resched-group">{group}</div>
             {rows.map(({ index, channel }) => {
               const selected = index === vm.selectedIndex;
-              const fields = channelFieldsOf(channel);
+              const fields = channelFields(channel);
               const fee = biayaTambahanMutasi(channel, rupiah);
               const image = safeImageUrl(fields.imageV2 ?? '');
               const terms = fields.terms;
