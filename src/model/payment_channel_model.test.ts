@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../platform/json';
 import { ModelReadError } from './json_kinds';
-import { PaymentChannelModel } from './payment_channel_model';
+import { keepReceived } from './loose_json';
+import { channelFields, PaymentChannelModel, receivedChannels } from './payment_channel_model';
 
 // The channels "/payment/channel" offers for an amount: a virtual account with a fixed fee and
 // one voucher, and an e-wallet with a percentage fee and none.
@@ -123,5 +124,40 @@ describe('PaymentChannelModel', () => {
   ])('fails the whole reading on %s', (_name, json, message) => {
     expect(() => PaymentChannelModel.fromJson(json)).toThrow(ModelReadError);
     expect(() => PaymentChannelModel.fromJson(json)).toThrow(message);
+  });
+});
+
+describe('the channel objects as the screens keep and read them', () => {
+  it("gives the reply's own channel objects, keys the model does not read included", () => {
+    const json = withChannel('promo_text', 'Cashback 5%');
+    const model = PaymentChannelModel.fromJson(json);
+    keepReceived(model, json);
+    const channels = receivedChannels(model);
+    expect(channels).toEqual([{ ...virtualAccount, promo_text: 'Cashback 5%' }, eWallet]);
+    expect(channels[0]).toBe(((json.selvoro as JsonObject).result as JsonObject[])[0]);
+  });
+
+  it('reads the fields of a channel by name', () => {
+    expect(channelFields({ ...virtualAccount, promo_text: 'Cashback 5%' })).toMatchObject({
+      code: 'VA_NUSANTARA',
+      name: 'Nusantara Virtual Account',
+      group: 'Virtual Account',
+      typeAdminFee: 'Bulat',
+      adminFee: 4500,
+      imageV2: 'https://img.example.test/v2/nusantara.png',
+      terms: '<ol><li>Buka aplikasi Nusantara</li></ol>',
+      promoText: 'Cashback 5%',
+    });
+  });
+
+  it.each<[string, JsonObject, Partial<Record<string, unknown>>]>([
+    ['a fee as a numeric text', { admin_fee: '0.0' }, { adminFee: 0 }],
+    ['a fee that reads as no number', { admin_fee: 'gratis' }, { adminFee: undefined }],
+    ['a fee left out', {}, { adminFee: undefined }],
+    ['a code given as a number', { code: 14 }, { code: '14' }],
+    ['terms that are not a text', { terms: 0 }, { terms: undefined }],
+    ['a null name', { name: null }, { name: undefined }],
+  ])('reads %s without failing: a field that does not read holds no value', (_name, channel, fields) => {
+    expect(channelFields(channel)).toMatchObject(fields);
   });
 });

@@ -2,9 +2,10 @@
  * Test helpers of the rescheduling screens: the hand-over the choice sheet and the departure
  * list leave in the preferences, read from the sandbox's own replies.
  */
+
 import { DetailTiket } from '../model/detail_riwayat_model';
-import { isJsonObject, type JsonObject } from '../platform/json';
-import { receivedJson } from '../reservation_client/transport';
+import { jadwalMutasiOf } from '../model/jadwal_mutasi_model';
+import type { JsonObject } from '../platform/json';
 import type { StorageService } from '../services/storage_service';
 import { CLIENT_ID, CLIENT_SECRET, makeClients } from './reservation_clients';
 
@@ -30,13 +31,9 @@ export async function jadwalOf(
   tujuan = '21',
 ): Promise<JsonObject> {
   const reply = await makeClients(url).reservasi.getJadwal(tanggal, asal, tujuan);
-  const result = receivedJson(reply)?.selvoro;
-  const produk = isJsonObject(result) && isJsonObject(result.result) ? result.result.produk : undefined;
-  const row = Array.isArray(produk)
-    ? produk.find((r) => isJsonObject(r) && r.jam_berangkat === jam)
-    : undefined;
-  if (!isJsonObject(row)) throw new Error(`no ${jam} departure on ${tanggal}`);
-  return row;
+  const row = jadwalMutasiOf(reply)?.find((r) => r.jamBerangkat === jam);
+  if (!row) throw new Error(`no ${jam} departure on ${tanggal}`);
+  return row.asReceived();
 }
 
 /** What the sheet and the departure list leave before the seat selection opens. */

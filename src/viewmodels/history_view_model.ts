@@ -3,11 +3,11 @@ import { DetailRiwayatModel } from '../model/detail_riwayat_model';
 import { formatDate } from '../model/formatting';
 import { guestHistoryElements } from '../model/guest_history';
 import type { HistoryModel } from '../model/history_model';
+import { receivedJson } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
-import { isOk, maskedBody, receivedJson } from '../reservation_client/transport';
+import { isOk, maskedBody } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
 
@@ -188,8 +188,8 @@ export class HistoryViewModel extends BaseModel {
         if (decoded === undefined) throw new HistoryReplyError('the guest history is not a JSON list');
         decoded.forEach((entry, index) => {
           try {
-            if (!isJsonObject(entry)) throw new HistoryReplyError('not an object');
-            list.push(DetailRiwayatModel.Result.fromJson(entry));
+            // An entry that is not an object fails its reading like one that does not read.
+            list.push(DetailRiwayatModel.Result.fromJson(entry, `history_guest[${index}]`));
           } catch (error) {
             log(`[HistoryViewModel] guest booking ${index} skipped: ${errorText(error)}`);
           }

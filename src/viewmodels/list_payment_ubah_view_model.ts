@@ -1,11 +1,11 @@
-import { PaymentChannelModel } from '../model/payment_channel_model';
+import { receivedJson } from '../model/loose_json';
+import { PaymentChannelModel, receivedChannels } from '../model/payment_channel_model';
 import { SelvoroModel } from '../model/selvoro_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { RouteInfo } from '../platform/navigation';
-import { accessTokenOf, isOk, maskedBody, receivedJson } from '../reservation_client/transport';
+import { accessTokenOf, isOk, maskedBody } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { watchedPosts } from './konfirmasi_view_model';
 import type { Channel } from './payment_view_model';
@@ -88,12 +88,8 @@ export class ListPaymentUbahViewModel extends BaseModel {
           return;
         }
         const reply = await this.paymentServices.paymentChannel(accessTokenOf(token));
-        const envelope = receivedJson(reply)?.selvoro;
-        const list = isJsonObject(envelope) ? envelope.result : undefined;
-        if (!(reply instanceof PaymentChannelModel) || !Array.isArray(list)) {
-          throw new Error('the channel reply holds no list');
-        }
-        this.listChannel = list.filter(isJsonObject);
+        if (!(reply instanceof PaymentChannelModel)) throw new Error('the channel reply holds no list');
+        this.listChannel = receivedChannels(reply);
       } catch (error) {
         log(`[ListPaymentUbahViewModel] channels not loaded: ${errorText(error)}`);
       }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '../../sandbox/clock';
 import type { Fault } from '../../sandbox/control';
+import { MutasiModel } from '../model/mutasi_model';
 import { createHttpClient } from '../platform/http';
 import type { JsonObject } from '../platform/json';
 import { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
@@ -195,7 +196,7 @@ describe('the rescheduling confirmation', () => {
     const { vm } = await opened(LEBIH_MURAH);
     expect([vm.totalSelisih, vm.adaSelisih]).toEqual([0, false]);
     await konfirmasi(vm, '2', true);
-    expect(vm.outcome?.selisih_harga).toBe(-60000);
+    expect(vm.outcome?.selvoro?.result?.selisihHarga).toBe(-60000);
     expect(tb.ctx.nav.topName()).toBe('MutasiSuccessDialog');
     vi.advanceTimersByTime(5_000);
     expect(stack()).toEqual(['ScheduleView']);
@@ -243,7 +244,13 @@ describe('the rescheduling confirmation', () => {
     ['neither the difference nor what is due', {}, undefined],
     ['neither reads', { selisih_harga: 'x', total_bayar: '' }, undefined],
   ])('%s leaves something to pay: %s', (_case, result, expected) => {
-    expect(adaYangDibayar(result)).toBe(expected);
+    // The outcome holds a whole number, or no value where the service sent none that reads.
+    const bulat = (value: unknown) => (Number.isInteger(value) ? (value as number) : undefined);
+    const hasil = new MutasiModel.Result({
+      selisihHarga: bulat(result.selisih_harga),
+      totalBayar: bulat(result.total_bayar),
+    });
+    expect(adaYangDibayar(hasil)).toBe(expected);
   });
 
   it('applies only the latest price when an earlier one comes late, and sends nothing before a price has come', async () => {

@@ -1,19 +1,19 @@
 import { type DataMutasi, DetailTiket, readDataMutasi } from '../model/detail_riwayat_model';
 import { bacaDmy, bacaYmd, tanggalSingkat, ymdOf } from '../model/formatting';
-import { PaymentChannelModel } from '../model/payment_channel_model';
+import type { JadwalMutasi } from '../model/jadwal_mutasi_model';
+import { MutasiModel } from '../model/mutasi_model';
+import { channelFields, PaymentChannelModel, receivedChannels } from '../model/payment_channel_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { accessTokenOf, isOk, receivedJson } from '../reservation_client/transport';
+import { accessTokenOf, isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { watchedPosts } from './konfirmasi_view_model';
 import type { DetailMutasiData, HargaMutasi, PembayaranMutasi } from './mutasi_types';
-import { type Channel, groupChannels, realOf } from './payment_view_model';
+import { type Channel, groupChannels } from './payment_view_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
-import { envelopeOf, readJadwalMutasi, readTiketMutasi } from './seat_mutasi_view_model';
+import { mintaHargaMutasi, readJadwalMutasi, readTiketMutasi } from './seat_mutasi_view_model';
 
 export const HARAP_PILIH_PEMBAYARAN = 'Harap pilih pembayaran';
 /** The price of the current choice is not known yet, or could not be had. */
@@ -65,9 +65,10 @@ export function biayaTambahanMutasi(
   channel: Channel,
   setRupiah: (amount: number) => string,
 ): string | undefined {
-  const fee = realOf(channel.admin_fee);
-  if (Number.isNaN(fee) || fee === 0) return undefined;
-  const amount = channel.type_admin_fee === 'Bulat' ? setRupiah(fee) : `${textForm(channel.admin_fee)}%`;
+  const { adminFee: fee, typeAdminFee } = channelFields(channel);
+  if (fee === undefined || fee === 0) return undefined;
+  // A percentage is shown as the service wrote the number.
+  const amount = typeAdminFee === 'Bulat' ? setRupiah(fee) : `${fee}%`;
   return `Biaya tambahan : ${amount}`;
 }
 
@@ -77,11 +78,10 @@ export function biayaTambahanMutasi(
  * reads 0, or, without a readable "total_bayar", when the difference reads 0. Undefined when
  * nothing that reads says the move is free: a missing or unreadable difference is not 0.
  */
-export function adaYangDibayar(result: JsonObject): boolean | undefined {
-  const selisih = realOf(result.selisih_harga);
-  const total = realOf(result.total_bayar);
-  if (selisih > 0) return true;
-  if (Number.isFinite(total)) return total > 0;
+export function adaYangDibayar(result: MutasiModel.Result): boolean | undefined {
+  const { selisihHarga: selisih, totalBayar: total } = result;
+  if (selisih !== undefined && selisih > 0) return true;
+  if (total !== undefined) return total > 0;
   if (selisih === 0) return false;
   return undefined;
 }
@@ -102,7 +102,8 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
   kodeBooking = '';
   isPulang = false;
   tiket = new DetailTiket({});
-  jadwal: JsonObject | undefined;
+  /** The departure the ticket moves to ("jadwal_mutasi"); undefined while none was read. */
+  jadwal: JadwalMutasi | undefined;
   /** The new departure day "yyyy-MM-dd". */
   tanggalBaru: string | undefined;
   seats: readonly Petalayout[] = [];
@@ -129,8 +130,8 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
   selectedImage = '';
   listExpanded = false;
   processing = false;
-  /** The "result" of the accepted reschedule, as the service sent it, when it is an object. */
-  outcome: JsonObject | undefined;
+  /** The reply of the accepted reschedule; undefined until the service has accepted one. */
+  outcome: MutasiModel | undefined;
   /** "Mutasi Berhasil" is showing; the road closes when its time is up. */
   sukses = false;
 
@@ -175,9 +176,9 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
 
   async getJadwalMutasi(): Promise<void> {
     const row = await readJadwalMutasi(this);
-    if (Object.keys(row).length === 0) return;
+    if (row === undefined) return;
     this.jadwal = row;
-    const hari = bacaDmy(textForm(row.tgl_berangkat_induk));
+    const hari = bacaDmy(row.tglBerangkatInduk ?? '');
     this.tanggalBaru = hari ? ymdOf(hari) : undefined;
   }
 
@@ -206,9 +207,9 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
       dariOutletDropoff: t.outletTujuan ?? '',
       dariWaktu: this.formatTanggalBerangkat(t.tglBerangkat, t.jamBerangkat ?? ''),
       dariKursi: t.penumpang?.noKursi ?? '',
-      keOutletPickup: row ? textForm(row.nama_outlet_pickup) : '-',
-      keOutletDropoff: row ? textForm(row.nama_outlet_dropoff) : '-',
-      keWaktu: row ? this.formatTanggalBerangkat(this.tanggalBaru, textForm(row.jam_berangkat)) : '-',
+      keOutletPickup: row ? (row.namaOutletPickup ?? '') : '-',
+      keOutletDropoff: row ? (row.namaOutletDropoff ?? '') : '-',
+      keWaktu: row ? this.formatTanggalBerangkat(this.tanggalBaru, row.jamBerangkat ?? '') : '-',
       keKursi: label,
       isDetail: false,
     };
@@ -252,33 +253,22 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
     log(`ini kode payment ${kode}`);
     let diterima = false;
     try {
-      const [row, telp] = await Promise.all([readJadwalMutasi(this), this.storageService.read('telp')]);
-      const reply = await this.reservasiGlobal.hitungTotal({
-        tglberangkat: textForm(row.tgl_berangkat_induk),
-        idproduk: textForm(row.id_produk),
-        idoutletpickup: textForm(row.id_outlet_pickup),
-        idoutletdropoff: textForm(row.id_outlet_dropoff),
-        telp,
-        nomorkursi: this.getEachSeat(this.seats),
-        kodevoucher: '',
-        paymentchannel: kode,
-        nomortiket: this.tiket.noTiket ?? '',
-      });
+      const jawaban = await mintaHargaMutasi(this, this.tiket, this.getEachSeat(this.seats), kode);
       if (seq !== this.totalSeq || this.isDisposed) return;
-      const selvoro = envelopeOf(reply);
-      if (selvoro === undefined) throw new Error('the price reply has no envelope');
-      if (textForm(selvoro.status).includes('OK')) {
-        const result = selvoro.result;
-        if (!isJsonObject(result)) throw new Error('the price reply has no result');
+      if (jawaban.diterima) {
+        const harga = jawaban.harga;
+        if (harga === undefined) throw new Error('the price reply has no result');
         const amounts = [
-          result.total_bayar_selisih,
-          result.total_bayar,
-          result.harga_sebelum_mutasi,
-          result.biaya_admin_selisih,
-          result.admin_fee,
-          result.selisih_mutasi,
-        ].map(realOf);
-        if (amounts.some(Number.isNaN)) throw new Error('the price reply has an unreadable amount');
+          harga.totalBayarSelisih,
+          harga.totalBayar,
+          harga.hargaSebelumMutasi,
+          harga.biayaAdminSelisih,
+          harga.adminFee,
+          harga.selisihMutasi,
+        ];
+        // Every amount must read: one that does not is never taken as 0.
+        if (!amounts.every((a) => a !== undefined))
+          throw new Error('the price reply has an unreadable amount');
         [
           this.totalSelisih,
           this.hargaSesudah,
@@ -289,8 +279,7 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
         ] = amounts;
         diterima = true;
       } else {
-        const pesan = textForm(selvoro.pesan);
-        this.ctx?.showSnackBar(pesan === '' ? TOTAL_MUTASI_BELUM_ADA : pesan);
+        this.ctx?.showSnackBar(jawaban.pesan || TOTAL_MUTASI_BELUM_ADA);
       }
     } catch (error) {
       if (seq !== this.totalSeq || this.isDisposed) return;
@@ -323,11 +312,9 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
           amount: String(Math.trunc(amount)),
         });
         if (seq !== this.channelSeq || this.isDisposed) return;
-        const selvoro = receivedJson(reply)?.selvoro;
-        const list = isJsonObject(selvoro) ? selvoro.result : undefined;
-        if (!(reply instanceof PaymentChannelModel) || !Array.isArray(list))
-          throw new Error('the channel reply holds no list');
-        this.channels = list.filter(isJsonObject);
+        if (!(reply instanceof PaymentChannelModel)) throw new Error('the channel reply holds no list');
+        // Kept as the service sent them: the picker shows the reply's own channels.
+        this.channels = receivedChannels(reply);
         this.channelGagal = false;
         this.keepSelection();
       }
@@ -347,7 +334,7 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
   private keepSelection(): void {
     if (this.selectedCode === '') return;
     const rows = barisTampil(this.channels, this.listExpanded).flatMap((g) => g.rows);
-    const row = rows.find((r) => textForm(r.channel.code) === this.selectedCode);
+    const row = rows.find((r) => channelFields(r.channel).code === this.selectedCode);
     if (row) {
       this.selectedIndex = row.index;
       return;
@@ -401,30 +388,29 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
     let sent = false;
     try {
       const row = await readJadwalMutasi(this);
-      log(`mutasi ${this.tiket.noTiket ?? ''} ${textForm(row.id_produk)} ${this.getEachSeat(this.seats)}`);
+      log(`mutasi ${this.tiket.noTiket ?? ''} ${row?.idProduk ?? ''} ${this.getEachSeat(this.seats)}`);
       client.http = watchedPosts(http, '/reservasi/mutasi', () => {
         sent = true;
       });
       const reply = await client.mutasiPenumpang({
         nomortiket: this.tiket.noTiket ?? '',
-        tglberangkat: textForm(row.tgl_berangkat_induk),
-        idproduk: textForm(row.id_produk),
-        idoutletpickup: textForm(row.id_outlet_pickup),
-        idoutletdropoff: textForm(row.id_outlet_dropoff),
+        tglberangkat: row?.tglBerangkatInduk ?? '',
+        idproduk: row?.idProduk ?? '',
+        idoutletpickup: row?.idOutletPickup ?? '',
+        idoutletdropoff: row?.idOutletDropoff ?? '',
         nomorkursi: this.getEachSeat(this.seats),
         payment: this.selectedCode,
       });
       if (this.isDisposed) return;
-      const selvoro = envelopeOf(reply);
+      const model = reply instanceof MutasiModel ? reply : undefined;
+      const selvoro = model?.selvoro;
       if (selvoro === undefined) throw new Error('the reschedule reply has no envelope');
       if (selvoro.status === 'OK') {
         // Accepted: the move is made whatever its result says.
         this.terkirim = true;
-        const result = selvoro.result;
-        if (isJsonObject(result)) this.outcome = result;
+        this.outcome = model;
       } else {
-        const pesan = textForm(selvoro.pesan);
-        this.ctx?.showSnackBar(pesan === '' ? MUTASI_GAGAL : pesan);
+        this.ctx?.showSnackBar(selvoro.pesan || MUTASI_GAGAL);
       }
       log('hasil data mutasi diterima');
     } catch (error) {
@@ -463,8 +449,7 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
         return { kind: 'pesan', pesan: MUTASI_BELUM_TERCATAT };
       const row = await readJadwalMutasi(this);
       const keSini =
-        tiket.idProduk === textForm(row.id_produk) &&
-        tiket.penumpang?.noKursi === this.getEachSeat(this.seats);
+        tiket.idProduk === (row?.idProduk ?? '') && tiket.penumpang?.noKursi === this.getEachSeat(this.seats);
       if (!keSini) return { kind: 'pesan', pesan: MUTASI_JADWAL_LAIN };
       if (data?.statusPembayaranMutasi === 'PAID') return { kind: 'lunas' };
       if (data?.statusPembayaranMutasi === 'BOOKED')
@@ -544,13 +529,13 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
       if (answer !== true || this.isDisposed) return;
       await this.processMutasi();
       if (this.isDisposed) return;
-      const outcome = this.outcome;
-      const dibayar = outcome === undefined ? undefined : adaYangDibayar(outcome);
-      if (outcome !== undefined && dibayar !== undefined) {
+      const hasil = this.outcome?.selvoro?.result;
+      const dibayar = hasil === undefined ? undefined : adaYangDibayar(hasil);
+      if (hasil !== undefined && dibayar !== undefined) {
         this.lanjut(
           ctx,
           label,
-          dibayar ? { kind: 'menunggu', pembayaran: this.pembayaranOf(outcome) } : { kind: 'lunas' },
+          dibayar ? { kind: 'menunggu', pembayaran: this.pembayaranOf(hasil) } : { kind: 'lunas' },
         );
       } else if (this.terkirim) {
         await this.periksaMutasi(ctx, label);
@@ -560,15 +545,17 @@ export class NewKonfirmasiMutasiViewModel extends BaseModel {
     }
   }
 
-  private pembayaranOf(outcome: JsonObject): PembayaranMutasi {
-    const terms = outcome.terms_pembayaran;
+  /** The payment of a difference as the accepted reschedule's outcome gives it. */
+  private pembayaranOf(hasil: MutasiModel.Result): PembayaranMutasi {
+    const batas = hasil.batasPembayaran;
     return {
-      nomorTiket: textForm(outcome.nomor_tiket),
-      batasPembayaran: textForm(outcome.batas_pembayaran),
-      jenisPembayaran: textForm(outcome.jenis_pembayaran),
-      kodePembayaran: textForm(outcome.kode_pembayaran),
-      termsPembayaran: terms === undefined || terms === null ? undefined : textForm(terms),
-      urlPembayaran: textForm(outcome.url_pembayaran),
+      nomorTiket: hasil.nomorTiket ?? '',
+      // The deadline as the service writes it, "yyyy-MM-dd HH:mm:ss".
+      batasPembayaran: batas === undefined ? '' : batas.toIsoText().slice(0, 19).replace('T', ' '),
+      jenisPembayaran: hasil.jenisPembayaran ?? '',
+      kodePembayaran: hasil.kodePembayaran ?? '',
+      termsPembayaran: hasil.termsPembayaran,
+      urlPembayaran: hasil.urlPembayaran ?? '',
       gambar: this.selectedImage,
     };
   }

@@ -1,13 +1,13 @@
+import { realOf, receivedJson, textForm } from '../model/loose_json';
 import { PaymentChannelModel } from '../model/payment_channel_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { accessTokenOf, isOk, receivedJson } from '../reservation_client/transport';
+import { accessTokenOf, isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
 
 /** A payment channel exactly as the service sent it. */
 export type Channel = JsonObject;
@@ -72,15 +72,6 @@ export function groupChannels(channels: readonly Channel[]): { group: string; ch
   return [...groups.keys()]
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     .map((group) => ({ group, channels: groups.get(group) ?? [] }));
-}
-
-/**
- * A reply value read as a real number from its text form; NaN when it reads as none. An empty
- * text and null are not 0: an amount the service did not send must not count as free.
- */
-export function realOf(value: Json | undefined): number {
-  const text = textForm(value).trim();
-  return text === '' ? Number.NaN : Number(text);
 }
 
 /**
@@ -167,7 +158,8 @@ export class PaymentViewModel extends BaseModel {
     const seq = ++this.totalSeq;
     let gratis = false;
     await this.runBusy(async () => {
-      let total = Number.NaN;
+      // No value until a total reply that reads says what is to be paid.
+      let total: number | undefined;
       try {
         await this.clientsReady;
         const read = (key: DraftTextKey) => this.storageService.read(key);
@@ -215,9 +207,8 @@ export class PaymentViewModel extends BaseModel {
           nomorkursipp: '',
         });
         if (isOk(reply)) {
-          const result = reply && 'selvoro' in reply ? reply.selvoro?.result : undefined;
-          total = isJsonObject(result) ? realOf(result.total_bayar) : Number.NaN;
-          if (Number.isNaN(total)) log('[PaymentViewModel] the total reply has no readable total_bayar');
+          total = reply && 'selvoro' in reply ? reply.selvoro?.result?.totalBayar : undefined;
+          if (total === undefined) log('[PaymentViewModel] the total reply has no readable total_bayar');
         } else {
           log('[PaymentViewModel] the total was not computed');
         }
@@ -226,7 +217,7 @@ export class PaymentViewModel extends BaseModel {
       }
       // A later request is under way: its reply decides what the screen shows.
       if (seq !== this.totalSeq) return;
-      if (Number.isNaN(total)) {
+      if (total === undefined) {
         this.totalGagal = true;
         return;
       }

@@ -34,7 +34,7 @@ async function opened(tanggal = '2026-01-31', asal = '11', tujuan = '21') {
 }
 
 const row = (vm: ScheduleMutasiViewModel, jam: string) => {
-  const found = vm.listJadwal.find((r) => r.jam_berangkat === jam);
+  const found = vm.listJadwal.find((r) => r.jamBerangkat === jam);
   if (!found) throw new Error(`no ${jam} row`);
   return found;
 };
@@ -64,21 +64,21 @@ describe('the rescheduling departure list', () => {
       value: 10,
     });
     const { vm } = await opened();
-    expect(vm.listJadwal.map((r) => r.jam_berangkat)).toEqual(['06:00', '09:00', '13:00', '17:00', '20:00']);
+    expect(vm.listJadwal.map((r) => r.jamBerangkat)).toEqual(['06:00', '09:00', '13:00', '17:00', '20:00']);
     expect(tampilkanTarifCoret(row(vm, '06:00'))).toBe(false);
     expect(tampilkanTarifCoret(row(vm, '09:00'))).toBe(true);
     // The seats shown and the seats that decide the tap are separate fields.
-    expect([kursiTersedia(row(vm, '06:00')), row(vm, '06:00').sisa_kursi]).toEqual([4, 11]);
+    expect([kursiTersedia(row(vm, '06:00')), row(vm, '06:00').sisaKursi]).toEqual([4, 11]);
   });
 
   it("a tap stores the departure and the draft names, then opens its seats with the list's own outlets", async () => {
     const { vm, kembaliKe } = await opened();
     const dipilih = row(vm, '17:00');
     await vm.pilihJadwal(tb.ctx, dipilih);
-    expect(JSON.parse(await tb.storage.read('jadwal_mutasi'))).toEqual(dipilih);
+    expect(JSON.parse(await tb.storage.read('jadwal_mutasi'))).toEqual(dipilih.asReceived());
     expect(await tb.storage.read('tanggal_mutasi')).toBe('31-01-2026');
-    expect(await tb.storage.read('nama_outlet_pickup')).toBe(dipilih.nama_outlet_pickup);
-    expect(await tb.storage.read('nama_outlet_dropoff')).toBe(dipilih.nama_outlet_dropoff);
+    expect(await tb.storage.read('nama_outlet_pickup')).toBe(dipilih.namaOutletPickup);
+    expect(await tb.storage.read('nama_outlet_dropoff')).toBe(dipilih.namaOutletDropoff);
     expect(await tb.storage.read('tarif')).toBe(150000);
     expect(tb.ctx.nav.events.filter((e) => e.name === 'SeatMutasiView').map((e) => e.props)).toEqual([
       {

@@ -1,34 +1,29 @@
 import { bacaYmd, dmyOf, ymdOf } from '../model/formatting';
+import { type JadwalMutasi, jadwalMutasiOf } from '../model/jadwal_mutasi_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
-import { receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { realOf } from './payment_view_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
+
+export type { JadwalMutasi };
 
 export const KURSI_SUDAH_PENUH = 'Kursi sudah penuh';
 
-/** One departure row of "/keberangkatan", as the service sent it. */
-export type JadwalMutasi = JsonObject;
-
 /** A row whose "is_waktu_verify" is the number 0 is listed but does not react. */
 export function isInert(row: JadwalMutasi): boolean {
-  return row.is_waktu_verify === 0;
+  return row.isWaktuVerify === 0;
 }
 
 /** The seats a row shows as free: "jumlah_kursi" less "kursi_terisi"; undefined when either is unreadable. */
 export function kursiTersedia(row: JadwalMutasi): number | undefined {
-  const jumlah = realOf(row.jumlah_kursi);
-  const terisi = realOf(row.kursi_terisi);
-  return Number.isNaN(jumlah) || Number.isNaN(terisi) ? undefined : jumlah - terisi;
+  const { jumlahKursi: jumlah, kursiTerisi: terisi } = row;
+  return jumlah === undefined || terisi === undefined ? undefined : jumlah - terisi;
 }
 
 /** Whether the row shows the undiscounted fare struck through: only when it differs from the charged one. */
 export function tampilkanTarifCoret(row: JadwalMutasi): boolean {
-  return textForm(row.range_tarif) !== textForm(row.range_tarif_disc);
+  return (row.rangeTarif ?? '') !== (row.rangeTarifDisc ?? '');
 }
 
 /**
@@ -80,11 +75,8 @@ export class ScheduleMutasiViewModel extends BaseModel {
         asal,
         tujuan,
       );
-      const selvoro = receivedJson(reply)?.selvoro;
-      const result: Json | undefined = isJsonObject(selvoro) ? selvoro.result : undefined;
-      if (!isJsonObject(result)) throw new Error('the departure reply has no result');
-      const produk = result.produk;
-      if (Array.isArray(produk)) this.listJadwal = produk.filter(isJsonObject);
+      const produk = jadwalMutasiOf(reply);
+      if (produk !== undefined) this.listJadwal = produk;
       this.gagalMemuat = false;
     } catch (error) {
       log(`[ScheduleMutasiViewModel] departures not loaded: ${errorText(error)}`);
@@ -99,17 +91,19 @@ export class ScheduleMutasiViewModel extends BaseModel {
    */
   async pilihJadwal(ctx: ViewContext, row: JadwalMutasi): Promise<void> {
     if (isInert(row) || this.memilih || this.isDisposed) return;
-    if (realOf(row.sisa_kursi) < 1) {
+    // Seats left that do not read refuse nothing: the seat map shows what is free.
+    if (row.sisaKursi !== undefined && row.sisaKursi < 1) {
       ctx.showSnackBar(KURSI_SUDAH_PENUH, { durationMs: 4000 });
       return;
     }
     this.memilih = true;
-    await this.storageService.write('jadwal_mutasi', JSON.stringify(row));
+    // The row is stored whole, as the service sent it: the next screens read keys this one does not.
+    await this.storageService.write('jadwal_mutasi', JSON.stringify(row.asReceived()));
     await this.storageService.write('tanggal_mutasi', this.tanggalRequest);
-    await this.storageService.write('nama_outlet_pickup', textForm(row.nama_outlet_pickup));
-    await this.storageService.write('nama_outlet_dropoff', textForm(row.nama_outlet_dropoff));
-    const tarif = realOf(row.tarif);
-    if (Number.isFinite(tarif)) await this.storageService.write('tarif', tarif);
+    await this.storageService.write('nama_outlet_pickup', row.namaOutletPickup ?? '');
+    await this.storageService.write('nama_outlet_dropoff', row.namaOutletDropoff ?? '');
+    // A fare that does not read leaves the stored one as it was.
+    if (row.tarif !== undefined) await this.storageService.write('tarif', row.tarif);
     log(`Id outlet asal di data penumpang card : ${this.asal}`);
     log(`Id outlet tujuan di data penumpang card : ${this.tujuan}`);
     if (this.isDisposed) return;
@@ -117,10 +111,10 @@ export class ScheduleMutasiViewModel extends BaseModel {
       .push(
         route('SeatMutasiView', {
           tglBerangkat: this.tanggalRequest,
-          idProduk: textForm(row.id_produk),
+          idProduk: row.idProduk ?? '',
           outletAsal: this.asal,
           outletTujuan: this.tujuan,
-          jamBerangkat: textForm(row.jam_berangkat),
+          jamBerangkat: row.jamBerangkat ?? '',
           kembaliKe: this.kembaliKe,
         }),
       )

@@ -7,7 +7,12 @@ import { jadwalOf, leaveHandOver, NOMOR_TIKET, TELP_BUDI, tiketOf } from '../tes
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';
 import { route } from './routes';
-import { KURSI_SUDAH_LIMIT, SELISIH_GAGAL, SeatMutasiViewModel } from './seat_mutasi_view_model';
+import {
+  KURSI_SUDAH_LIMIT,
+  mintaHargaMutasi,
+  SELISIH_GAGAL,
+  SeatMutasiViewModel,
+} from './seat_mutasi_view_model';
 
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });
 const TANGGAL = '31-01-2026';
@@ -228,4 +233,91 @@ describe('the rescheduling seat selection', () => {
       vm.dispose();
     },
   );
+});
+
+describe('the price request of a reschedule', () => {
+  /** A model with its client, the hand-over of the 20:00 departure left (or, without a row, none). */
+  async function model(withRow = true) {
+    const tiket = await tiketOf(tb.url);
+    await leaveHandOver(tb.storage, tiket, await jadwalOf(tb.url, TANGGAL, '20:00'));
+    if (!withRow) await tb.storage.write('jadwal_mutasi', '{}');
+    await tb.control.clearRequests();
+    const vm = new QuickSeatMutasiViewModel();
+    await vm.buildClients('reservasiGlobal');
+    return { vm, tiket };
+  }
+
+  it('sends the stored departure, the ticket, the seats and the channel, and gives the price', async () => {
+    const { vm, tiket } = await model();
+    const jawaban = await mintaHargaMutasi(vm, tiket, '3', 'VA_NUSANTARA');
+    const [sent, ...more] = await hitungTotal();
+    expect(more).toEqual([]);
+    expect(Object.fromEntries(sent.fields)).toMatchObject({
+      tglberangkat: TANGGAL,
+      idproduk: 'R11-21-20260131-2000',
+      idoutletpickup: '11',
+      idoutletdropoff: '21',
+      telp: TELP_BUDI,
+      nomorkursi: '3',
+      kodevoucher: '',
+      paymentchannel: 'VA_NUSANTARA',
+      nomortiket: NOMOR_TIKET,
+    });
+    expect(jawaban).toMatchObject({ diterima: true, harga: { totalBayarSelisih: 59000, adminFee: 4000 } });
+  });
+
+  it.each<[string, Fault, boolean]>([
+    [
+      'a status that contains "OK"',
+      { path: '/reservasi/hitungtotal', kind: 'wrong_type', field: 'selvoro.status', value: 'OK_MUTASI' },
+      true,
+    ],
+    [
+      'a status without "OK"',
+      { path: '/reservasi/hitungtotal', kind: 'wrong_type', field: 'selvoro.status', value: 'GAGAL' },
+      false,
+    ],
+  ])("takes %s as the service's answer", async (_c, fault, diterima) => {
+    const { vm, tiket } = await model();
+    await tb.control.fault(fault);
+    const jawaban = await mintaHargaMutasi(vm, tiket, '3', '');
+    expect(jawaban.diterima).toBe(diterima);
+  });
+
+  it('a result that is not an object is a price without amounts, not a price of 0', async () => {
+    const { vm, tiket } = await model();
+    await tb.control.fault({
+      path: '/reservasi/hitungtotal',
+      kind: 'wrong_type',
+      field: 'selvoro.result',
+      value: 'x',
+    });
+    expect(await mintaHargaMutasi(vm, tiket, '3', '')).toEqual({
+      diterima: true,
+      harga: undefined,
+    });
+  });
+
+  it('without a stored departure sends its fields empty', async () => {
+    const { vm, tiket } = await model(false);
+    await mintaHargaMutasi(vm, tiket, '3', '');
+    const [sent] = await hitungTotal();
+    expect(Object.fromEntries(sent.fields)).toMatchObject({
+      tglberangkat: '',
+      idproduk: '',
+      idoutletpickup: '',
+      idoutletdropoff: '',
+      nomorkursi: '3',
+      nomortiket: NOMOR_TIKET,
+    });
+  });
+
+  it.each<[string, Fault]>([
+    ['the reply is not JSON', { path: '/reservasi/hitungtotal', kind: 'non_json' }],
+    ['no token can be had', { path: '/client_token.php', kind: 'http500' }],
+  ])('fails when %s', async (_c, fault) => {
+    const { vm, tiket } = await model();
+    await tb.control.fault(fault);
+    await expect(mintaHargaMutasi(vm, tiket, '3', '')).rejects.toThrow('no envelope');
+  });
 });

@@ -1,15 +1,13 @@
 import { DetailTiket } from '../model/detail_riwayat_model';
 import { bacaDmy, tanggalPanjang } from '../model/formatting';
+import { HitungTotalModel } from '../model/hitung_total_model';
+import { type JadwalMutasi, jadwalMutasiFromText } from '../model/jadwal_mutasi_model';
 import type { ToastOptions, ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { realOf } from './payment_view_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
 import {
   DENAH_GAGAL_DIMUAT,
   KURSI_SUDAH_LIMIT,
@@ -25,14 +23,9 @@ const SEAT_TOAST: ToastOptions = { tone: 'warning' };
 /** The toast when a price request brought no usable reply at all. */
 export const SELISIH_GAGAL = 'Selisih harga tidak dapat dihitung. Silakan coba lagi.';
 
-/** The decoded "jadwal_mutasi" row; "{}" when absent or unreadable. */
-export async function readJadwalMutasi(model: BaseModel): Promise<JsonObject> {
-  try {
-    const value: Json = JSON.parse(await model.storageService.read('jadwal_mutasi'));
-    return isJsonObject(value) ? value : {};
-  } catch {
-    return {};
-  }
+/** The departure chosen for the reschedule ("jadwal_mutasi"); undefined when none was stored or it does not read. */
+export async function readJadwalMutasi(model: BaseModel): Promise<JadwalMutasi | undefined> {
+  return jadwalMutasiFromText(await model.storageService.read('jadwal_mutasi'));
 }
 
 /** The ticket being rescheduled ("detail_tiket_mutasi"); an empty ticket when it cannot be read. */
@@ -47,10 +40,43 @@ export async function readTiketMutasi(model: BaseModel): Promise<DetailTiket> {
   }
 }
 
-/** The "status" of a reply's envelope, and whether the envelope was there at all. */
-export function envelopeOf(reply: object | undefined): JsonObject | undefined {
-  const selvoro = receivedJson(reply)?.selvoro;
-  return isJsonObject(selvoro) ? selvoro : undefined;
+/** What a reschedule's price request came to. */
+export type JawabanHargaMutasi =
+  /** The status contains "OK": the price, or no value when the reply carries none that reads. */
+  | { readonly diterima: true; readonly harga: HitungTotalModel.Result | undefined }
+  /** Any other status: the service's message, when it sent one. */
+  | { readonly diterima: false; readonly pesan: string | undefined };
+
+/**
+ * The price of moving the ticket to the stored departure ("jadwal_mutasi") on the seats
+ * `nomorkursi`, paid through `paymentchannel` ("" while none is chosen): the one price request of
+ * the seat selection and the confirmation. Without a stored departure its fields go out empty. A
+ * reply without an envelope (the client's failure map) fails.
+ */
+export async function mintaHargaMutasi(
+  model: BaseModel,
+  tiket: DetailTiket,
+  nomorkursi: string,
+  paymentchannel: string,
+): Promise<JawabanHargaMutasi> {
+  const [row, telp] = await Promise.all([readJadwalMutasi(model), model.storageService.read('telp')]);
+  const reply = await model.reservasiGlobal.hitungTotal({
+    tglberangkat: row?.tglBerangkatInduk ?? '',
+    idproduk: row?.idProduk ?? '',
+    idoutletpickup: row?.idOutletPickup ?? '',
+    idoutletdropoff: row?.idOutletDropoff ?? '',
+    telp,
+    nomorkursi,
+    kodevoucher: '',
+    paymentchannel,
+    nomortiket: tiket.noTiket ?? '',
+  });
+  const selvoro = reply instanceof HitungTotalModel ? reply.selvoro : undefined;
+  if (selvoro === undefined) throw new Error('the price reply has no envelope');
+  // Both rescheduling screens take any status that contains "OK".
+  return selvoro.status?.includes('OK')
+    ? { diterima: true, harga: selvoro.result }
+    : { diterima: false, pesan: selvoro.pesan };
 }
 
 /**
@@ -208,31 +234,18 @@ export class SeatMutasiViewModel extends BaseModel {
     this.hargaPending = true;
     this.notifyListeners();
     try {
-      const [row, telp] = await Promise.all([readJadwalMutasi(this), this.storageService.read('telp')]);
       log('===============PARAMETER HITUNG TOTAL=================');
-      const reply = await this.reservasiGlobal.hitungTotal({
-        tglberangkat: textForm(row.tgl_berangkat_induk),
-        idproduk: textForm(row.id_produk),
-        idoutletpickup: textForm(row.id_outlet_pickup),
-        idoutletdropoff: textForm(row.id_outlet_dropoff),
-        telp,
-        nomorkursi: this.getEachSeat(this.selectedSeats),
-        kodevoucher: '',
-        paymentchannel: '',
-        nomortiket: this.tiket.noTiket ?? '',
-      });
+      const jawaban = await mintaHargaMutasi(this, this.tiket, this.getEachSeat(this.selectedSeats), '');
       if (seq !== this.hargaSeq || this.isDisposed) return;
-      const selvoro = envelopeOf(reply);
-      if (selvoro === undefined) throw new Error('the price reply has no envelope');
-      if (textForm(selvoro.status).includes('OK')) {
-        const result = selvoro.result;
-        const selisih = isJsonObject(result) ? realOf(result.total_bayar_selisih) : Number.NaN;
-        if (isJsonObject(result) && Number.isNaN(selisih))
-          throw new Error('the price has no readable difference');
-        if (!Number.isNaN(selisih)) this.totalSelisih = selisih;
+      if (jawaban.diterima) {
+        // A reply without a price leaves the difference as it was; one whose difference does not read fails.
+        if (jawaban.harga !== undefined) {
+          const selisih = jawaban.harga.totalBayarSelisih;
+          if (selisih === undefined) throw new Error('the price has no readable difference');
+          this.totalSelisih = selisih;
+        }
       } else {
-        const pesan = textForm(selvoro.pesan);
-        ctx.showToast(pesan === '' ? SELISIH_GAGAL : pesan, SEAT_TOAST);
+        ctx.showToast(jawaban.pesan || SELISIH_GAGAL, SEAT_TOAST);
       }
     } catch (error) {
       if (seq !== this.hargaSeq || this.isDisposed) return;

@@ -1,13 +1,13 @@
 import { usePopSelf } from '../../platform/navigation/web';
 import './list_payment_ubah_view.css';
 import { useState, useSyncExternalStore } from 'react';
+import { channelFields } from '../../model/payment_channel_model';
 import type { ViewContext } from '../../platform/context';
 import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
 import { ListPaymentUbahViewModel } from '../../viewmodels/list_payment_ubah_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
-import { textForm } from '../../viewmodels/schedule_view_model';
 import { useViewModel } from '../use_view_model';
 import { GroupedChannelList } from '../widgets/payment_channel_row';
 
@@ -78,7 +78,7 @@ export function ListPaymentUbahView({ kodeBooking }: PropsOf<'ListPaymentUbahVie
         <GroupedChannelList
           channels={vm.listChannel}
           setRupiah={rupiah}
-          onTap={(channel) => confirmationAlert(ctx, vm, kodeBooking, textForm(channel.code))}
+          onTap={(channel) => confirmationAlert(ctx, vm, kodeBooking, channelFields(channel).code ?? '')}
         />
       </div>
     </CommonMainCanvas>

@@ -1,3 +1,4 @@
+import { textForm } from '../../model/loose_json';
 import { usePopSelf } from '../../platform/navigation/web';
 import './schedule_view.css';
 import type { ReactNode } from 'react';
@@ -5,7 +6,7 @@ import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { assetUrl } from '../../ui_kit/assets';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import { bisaDipilih, type Jadwal, ScheduleViewModel, textForm } from '../../viewmodels/schedule_view_model';
+import { bisaDipilih, type Jadwal, ScheduleViewModel } from '../../viewmodels/schedule_view_model';
 import { useViewModel } from '../use_view_model';
 import { ListJurusanWidget } from '../widgets/list_jurusan_widget';
 

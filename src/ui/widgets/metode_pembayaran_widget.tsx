@@ -1,4 +1,5 @@
 import './mutasi_widgets.css';
+import { channelFields } from '../../model/payment_channel_model';
 import { assetUrl } from '../../ui_kit/assets';
 import type { HargaMutasi } from '../../viewmodels/mutasi_types';
 import {
@@ -7,7 +8,6 @@ import {
   CHANNEL_MUTASI_GAGAL,
   type NewKonfirmasiMutasiViewModel,
 } from '../../viewmodels/new_konfirmasi_mutasi_view_model';
-import { textForm } from '../../viewmodels/schedule_view_model';
 import { DashedLine } from './dashed_line';
 import { SafeHtml } from './safe_html';
 import { safeImageUrl } from './safe_image_url';
@@ -31,9 +31,10 @@ export function MetodePembayaranWidget({ vm }: { readonly vm: NewKonfirmasiMutas
             <div className="resched-group">{group}</div>
             {rows.map(({ index, channel }) => {
               const selected = index === vm.selectedIndex;
+              const fields = channelFields(channel);
               const fee = biayaTambahanMutasi(channel, rupiah);
-              const image = safeImageUrl(textForm(channel.image_v2));
-              const terms = channel.terms;
+              const image = safeImageUrl(fields.imageV2 ?? '');
+              const terms = fields.terms;
               return (
                 <div key={index}>
                   <button
@@ -41,9 +42,7 @@ export function MetodePembayaranWidget({ vm }: { readonly vm: NewKonfirmasiMutas
                     className="resched-channel"
                     data-testid="channel-mutasi"
                     aria-pressed={selected}
-                    onClick={() =>
-                      vm.setSelectedPayment(index, textForm(channel.code), textForm(channel.image_v2))
-                    }
+                    onClick={() => vm.setSelectedPayment(index, fields.code ?? '', fields.imageV2 ?? '')}
                   >
                     {selected ? (
                       <img
@@ -55,12 +54,12 @@ export function MetodePembayaranWidget({ vm }: { readonly vm: NewKonfirmasiMutas
                       <span className="resched-radio" />
                     )}
                     <span className="resched-channel-texts">
-                      <span className="resched-channel-name">{textForm(channel.name)}</span>
+                      <span className="resched-channel-name">{fields.name}</span>
                       {fee !== undefined && <span className="resched-channel-fee">{fee}</span>}
                     </span>
                     {image && <img className="resched-channel-image" src={image} alt="" />}
                   </button>
-                  {selected && typeof terms === 'string' && (
+                  {selected && terms !== undefined && (
                     <div className="resched-terms">
                       <DashedLine />
                       <SafeHtml className="resched-terms-body" html={terms} />

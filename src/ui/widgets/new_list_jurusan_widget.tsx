@@ -5,7 +5,6 @@ import {
   kursiTersedia,
   tampilkanTarifCoret,
 } from '../../viewmodels/schedule_mutasi_view_model';
-import { textForm } from '../../viewmodels/schedule_view_model';
 import { MarqueeWidget } from './marquee_widget';
 
 export interface NewListJurusanWidgetProps {
@@ -21,16 +20,16 @@ export function NewListJurusanWidget({ row, onTap }: NewListJurusanWidgetProps) 
     <>
       <span className="new-list-jurusan-outlet">
         <span className="resched-dot new-list-jurusan-dot-garis" />
-        <MarqueeWidget>{textForm(row.nama_outlet_pickup)}</MarqueeWidget>
+        <MarqueeWidget>{row.namaOutletPickup}</MarqueeWidget>
         <span className="resched-dot resched-dot-kuning" />
-        <MarqueeWidget>{textForm(row.nama_outlet_dropoff)}</MarqueeWidget>
+        <MarqueeWidget>{row.namaOutletDropoff}</MarqueeWidget>
       </span>
       <span className="new-list-jurusan-row">
         <span>
-          <span className="new-list-jurusan-jam">{textForm(row.jam_berangkat)}</span>
-          {` (Estimasi perjalanan ${textForm(row.estimasi_waktu_tempuh)} jam)`}
+          <span className="new-list-jurusan-jam">{row.jamBerangkat}</span>
+          {` (Estimasi perjalanan ${row.estimasiWaktuTempuh ?? ''} jam)`}
         </span>
-        {tampilkanTarifCoret(row) && <s>{textForm(row.range_tarif)}</s>}
+        {tampilkanTarifCoret(row) && <s>{row.rangeTarif}</s>}
       </span>
       <span className="new-list-jurusan-row">
         <span>
@@ -38,9 +37,9 @@ export function NewListJurusanWidget({ row, onTap }: NewListJurusanWidgetProps) 
           <span className="new-list-jurusan-red">{tersedia === undefined ? '-' : String(tersedia)}</span>
           {' Kursi'}
         </span>
-        <span className="new-list-jurusan-harga">{textForm(row.range_tarif_disc)}</span>
+        <span className="new-list-jurusan-harga">{row.rangeTarifDisc}</span>
       </span>
-      <span className="new-list-jurusan-layanan">{textForm(row.nama_layanan)}</span>
+      <span className="new-list-jurusan-layanan">{row.namaLayanan}</span>
     </>
   );
   if (onTap === undefined) {
