@@ -1,5 +1,6 @@
 import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { DateTimeValue } from './date_time_value';
+import { decimalOf } from './loose_json';
 
 // The one way the app declares a reply record: a table of fields (field name -> JSON key and
 // kind) handed to `defineRecord`, which makes the class that reads the record from JSON
@@ -151,9 +152,6 @@ export const requiredIntegerText: Kind<number> = {
   write: (value) => value ?? null,
 };
 
-// A JSON number, or a text holding a decimal number.
-const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
 /**
  * An amount of money read, as everywhere in the app, from the text form of the value: a JSON
  * number or a text holding a decimal number; absent and null give no value. Written as a number.
@@ -161,11 +159,7 @@ const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 export const amount: DefaultedKind<number | undefined> = optional({
   read(raw, path) {
     const value =
-      typeof raw === 'number'
-        ? raw
-        : typeof raw === 'string' && DECIMAL_TEXT.test(raw)
-          ? Number(raw)
-          : Number.NaN;
+      typeof raw === 'number' ? raw : typeof raw === 'string' ? (decimalOf(raw) ?? Number.NaN) : Number.NaN;
     if (!Number.isFinite(value)) fail(path, 'a number', raw);
     return value;
   },

@@ -3,6 +3,7 @@
  * sandbox, the reply records the calls give, the encoding of values put into an address, and
  * what reaches the console.
  */
+
 import { format } from 'node:util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultKind } from '../../sandbox/control';
@@ -12,6 +13,7 @@ import { DetailRiwayatModel } from '../model/detail_riwayat_model';
 import { HistoryModel } from '../model/history_model';
 import { JadwalModel } from '../model/jadwal_model';
 import { ModelReadError, type RecordClassLike } from '../model/json_kinds';
+import { receivedJson } from '../model/loose_json';
 import { MutasiModel } from '../model/mutasi_model';
 import { OutletModel } from '../model/outlet_model';
 import { PaymentChannelModel } from '../model/payment_channel_model';
@@ -26,15 +28,7 @@ import {
   setBaseAddress,
 } from '../test/reservation_clients';
 import { LayoutKursiModel } from './models/reservasi/o_auth_get_layout_kursi';
-import {
-  decodeReply,
-  FailureMap,
-  isOk,
-  maskedBody,
-  ReplyFormatError,
-  receivedJson,
-  statusOf,
-} from './transport';
+import { decodeReply, FailureMap, isOk, maskedBody, ReplyFormatError, statusOf } from './transport';
 
 const sb = useSandbox();
 

@@ -5,6 +5,7 @@
  * endpoint's model.
  */
 import { defineRecord, type RecordClassLike, type RecordWriter, text } from '../model/json_kinds';
+import { keepReceived } from '../model/loose_json';
 import type { TokenModel } from '../model/token_model';
 import { errorText } from '../platform/errors';
 import { type FormFields, type HttpClient, HttpTransportError } from '../platform/http';
@@ -272,22 +273,11 @@ export function decodeReply(reply: { status: number; text: string }): JsonObject
   return value;
 }
 
-const received = new WeakMap<object, JsonObject>();
-
 /** Reads a decoded reply (or a map the client built) as `model` and keeps the JSON it came from. */
 function readAs<M extends RecordWriter>(model: RecordClassLike<M>, json: JsonObject): M {
   const record = model.fromJson(json) as M;
-  received.set(record, json);
+  keepReceived(record, json);
   return record;
-}
-
-/**
- * The JSON a call's result was read from: the decoded reply as the service sent it (keys the
- * model does not read included), or the map the client built. For screens that show the
- * service's own objects; not to be changed.
- */
-export function receivedJson(result: object | undefined): JsonObject | undefined {
-  return result === undefined ? undefined : received.get(result);
 }
 
 /** What the reply helpers take: a call's result (reply record, failure map or no value) or a decoded reply. */

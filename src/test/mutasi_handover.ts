@@ -2,9 +2,10 @@
  * Test helpers of the rescheduling screens: the hand-over the choice sheet and the departure
  * list leave in the preferences, read from the sandbox's own replies.
  */
+
 import { DetailTiket } from '../model/detail_riwayat_model';
+import { receivedJson } from '../model/loose_json';
 import { isJsonObject, type JsonObject } from '../platform/json';
-import { receivedJson } from '../reservation_client/transport';
 import type { StorageService } from '../services/storage_service';
 import { CLIENT_ID, CLIENT_SECRET, makeClients } from './reservation_clients';
 

@@ -1,10 +1,10 @@
+import { receivedJson } from '../model/loose_json';
 import type { Outlet, OutletModel } from '../model/outlet_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { getPush } from '../platform/push';
-import { receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
 

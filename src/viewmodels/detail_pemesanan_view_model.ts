@@ -6,12 +6,13 @@ import {
   type DetailTiket,
   readDataMutasi,
 } from '../model/detail_riwayat_model';
+import { decimalOf, receivedJson } from '../model/loose_json';
 import { copyText } from '../platform/clipboard';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import { isPaymentPageAddress, openHttpsExternally } from '../platform/web_page/links';
-import { isOk, maskedBody, receivedJson } from '../reservation_client/transport';
+import { isOk, maskedBody } from '../reservation_client/transport';
 import { MutasiPickerModel } from './mutasi_picker_model';
 import type { DetailMutasiData } from './mutasi_types';
 import { route } from './routes';
@@ -187,19 +188,14 @@ export function hargaTiket(tiket: DetailTiket): number {
   return (tiket.harga ?? 0) - (tiket.discount ?? 0);
 }
 
-/** A number as the service may write it: sign, digits with an optional point, optional exponent. */
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /**
  * A coordinate read as a real number and written back in the shortest form that reads as the
  * same number, a whole one with ".0" ("-6.90" gives "-6.9", "107" gives "107.0"); undefined
  * when it does not read as a finite number.
  */
 export function koordinat(text: string | undefined): string | undefined {
-  const trimmed = (text ?? '').trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  if (!Number.isFinite(value)) return undefined;
+  const value = decimalOf(text ?? '');
+  if (value === undefined) return undefined;
   if (Object.is(value, -0)) return '-0.0';
   const written = String(value);
   return Number.isInteger(value) && !/e/i.test(written) ? `${written}.0` : written;

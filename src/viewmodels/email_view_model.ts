@@ -1,9 +1,10 @@
+import { textOf } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { route } from './routes';
-import { SignInViewModel, textOf } from './sign_in_view_model';
+import { SignInViewModel } from './sign_in_view_model';
 
 export const EMAIL_KOSONG = 'Harap isi dahulu email anda';
 export const EMAIL_SALAH = 'Harap isi email anda dengan benar';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '../../sandbox/clock';
 import type { Fault } from '../../sandbox/control';
+import { receivedJson } from '../model/loose_json';
 import { createHttpClient } from '../platform/http';
 import type { JsonObject } from '../platform/json';
 import { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
-import { receivedJson } from '../reservation_client/transport';
 import { CLIENT_ID, CLIENT_SECRET } from '../test/reservation_clients';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';

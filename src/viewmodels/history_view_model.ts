@@ -3,11 +3,12 @@ import { DateTimeValue } from '../model/date_time_value';
 import { DetailRiwayatModel } from '../model/detail_riwayat_model';
 import { guestHistoryElements } from '../model/guest_history';
 import type { HistoryModel } from '../model/history_model';
+import { receivedJson } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
-import { isOk, maskedBody, receivedJson } from '../reservation_client/transport';
+import { isOk, maskedBody } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
 

@@ -1,4 +1,5 @@
 import { appendGuestHistory } from '../model/guest_history';
+import { realOf, receivedJson, textForm } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import type { HttpClient } from '../platform/http';
@@ -6,11 +7,9 @@ import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import type { RBookingArgs } from '../reservation_client/services/reservasi/reservasi_II_services';
-import { isOk, receivedJson } from '../reservation_client/transport';
+import { isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { realOf } from './payment_view_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
 
 /** The last question before the booking is sent. */
 export const PERTANYAAN_PESAN = 'Apakah anda yakin akan melakukan pemesanan?';

@@ -1,3 +1,4 @@
+import { receivedJson } from '../model/loose_json';
 import { PaymentChannelModel } from '../model/payment_channel_model';
 import { SelvoroModel } from '../model/selvoro_model';
 import type { ViewContext } from '../platform/context';
@@ -5,7 +6,7 @@ import { errorText } from '../platform/errors';
 import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { RouteInfo } from '../platform/navigation';
-import { accessTokenOf, isOk, maskedBody, receivedJson } from '../reservation_client/transport';
+import { accessTokenOf, isOk, maskedBody } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { watchedPosts } from './konfirmasi_view_model';
 import type { Channel } from './payment_view_model';

@@ -1,11 +1,12 @@
 import type { DetailRiwayatModel } from '../model/detail_riwayat_model';
+import { receivedJson } from '../model/loose_json';
 import type { Outlet, OutletModel } from '../model/outlet_model';
 import type { ToastOptions, ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import type { RouteRef } from '../platform/navigation/routes';
 import type { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
-import { maskedBody, receivedJson } from '../reservation_client/transport';
+import { maskedBody } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { bacaYmd, tanggalPanjang, ymdOf } from './mutasi_dates';
 

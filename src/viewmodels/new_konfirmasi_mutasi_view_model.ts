@@ -1,19 +1,19 @@
 import { type DataMutasi, DetailTiket, readDataMutasi } from '../model/detail_riwayat_model';
+import { envelopeOf, realOf, receivedJson, textForm } from '../model/loose_json';
 import { PaymentChannelModel } from '../model/payment_channel_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { accessTokenOf, isOk, receivedJson } from '../reservation_client/transport';
+import { accessTokenOf, isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { watchedPosts } from './konfirmasi_view_model';
 import { bacaDmy, bacaYmd, tanggalSingkat, ymdOf } from './mutasi_dates';
 import type { DetailMutasiData, HargaMutasi, PembayaranMutasi } from './mutasi_types';
-import { type Channel, groupChannels, realOf } from './payment_view_model';
+import { type Channel, groupChannels } from './payment_view_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
-import { envelopeOf, readJadwalMutasi, readTiketMutasi } from './seat_mutasi_view_model';
+import { readJadwalMutasi, readTiketMutasi } from './seat_mutasi_view_model';
 
 export const HARAP_PILIH_PEMBAYARAN = 'Harap pilih pembayaran';
 /** The price of the current choice is not known yet, or could not be had. */

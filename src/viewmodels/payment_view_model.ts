@@ -1,13 +1,13 @@
+import { realOf, receivedJson, textForm } from '../model/loose_json';
 import { PaymentChannelModel } from '../model/payment_channel_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { accessTokenOf, isOk, receivedJson } from '../reservation_client/transport';
+import { accessTokenOf, isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
 
 /** A payment channel exactly as the service sent it. */
 export type Channel = JsonObject;
@@ -72,15 +72,6 @@ export function groupChannels(channels: readonly Channel[]): { group: string; ch
   return [...groups.keys()]
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     .map((group) => ({ group, channels: groups.get(group) ?? [] }));
-}
-
-/**
- * A reply value read as a real number from its text form; NaN when it reads as none. An empty
- * text and null are not 0: an amount the service did not send must not count as free.
- */
-export function realOf(value: Json | undefined): number {
-  const text = textForm(value).trim();
-  return text === '' ? Number.NaN : Number(text);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { appendGuestHistory, guestHistoryElements } from '../model/guest_history';
+import { realOf, receivedJson, textForm } from '../model/loose_json';
 import { PaymentChannelModel } from '../model/payment_channel_model';
 import { copyText } from '../platform/clipboard';
 import type { ViewContext } from '../platform/context';
@@ -6,11 +7,9 @@ import { errorText } from '../platform/errors';
 import { isJsonObject, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { isPaymentPageAddress } from '../platform/web_page/links';
-import { accessTokenOf, isOk, receivedJson } from '../reservation_client/transport';
+import { accessTokenOf, isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { realOf } from './payment_view_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
 
 /** The snack bar after the payment code was copied. */
 export const KODE_PEMBAYARAN_DISALIN = 'Kode Pembayaran berhasil di salin';

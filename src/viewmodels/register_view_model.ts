@@ -1,10 +1,10 @@
+import { memberOf } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { getGoogleSignIn } from '../platform/google_sign_in';
 import { log } from '../platform/log';
 import { BaseModel } from './base_model';
 import { route } from './routes';
-import { memberOf } from './sign_in_view_model';
 
 export const REG_EMAIL = 'Harap Isi email anda dengan benar';
 export const REG_TELP_KOSONG = 'Harap Isi No Handphone anda';

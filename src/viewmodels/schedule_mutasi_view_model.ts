@@ -1,13 +1,11 @@
+import { realOf, receivedJson, textForm } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
-import { receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { bacaYmd, dmyOf, ymdOf } from './mutasi_dates';
-import { realOf } from './payment_view_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
 
 export const KURSI_SUDAH_PENUH = 'Kursi sudah penuh';
 

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '../../sandbox/clock';
 import type { Fault } from '../../sandbox/control';
+import { textForm } from '../model/loose_json';
 import { createHttpClient } from '../platform/http';
 import { setPreferences } from '../platform/preferences';
 import { MemoryPreferences, MemoryRawStore } from '../platform/preferences/local';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';
 import { route } from './routes';
-import { bisaDipilih, hargaOf, type Jadwal, ScheduleViewModel, textForm } from './schedule_view_model';
+import { bisaDipilih, hargaOf, type Jadwal, ScheduleViewModel } from './schedule_view_model';
 
 // Departures are sold from the sandbox's today (30 January 2026 in Jakarta) for 90 days.
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });

@@ -1,7 +1,7 @@
 import type { JadwalModel } from '../model/jadwal_model';
+import { textForm } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import type { Json } from '../platform/json';
 import { log } from '../platform/log';
 import { BaseModel } from './base_model';
 import { route } from './routes';
@@ -12,14 +12,6 @@ export type Jadwal = JadwalModel.Produk;
 /** A reply that carries no "result" object (a refusal, a server error, an empty reply). */
 export class JadwalReplyError extends Error {
   override readonly name = 'JadwalReplyError';
-}
-
-/** A value as text: texts as they are, numbers and flags as written, absent and null as "". */
-export function textForm(value: Json | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /**

@@ -1,15 +1,13 @@
 import { DetailTiket } from '../model/detail_riwayat_model';
+import { envelopeOf, realOf, textForm } from '../model/loose_json';
 import type { ToastOptions, ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { bacaDmy, tanggalPanjang } from './mutasi_dates';
-import { realOf } from './payment_view_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
 import {
   DENAH_GAGAL_DIMUAT,
   KURSI_SUDAH_LIMIT,
@@ -45,12 +43,6 @@ export async function readTiketMutasi(model: BaseModel): Promise<DetailTiket> {
     log(`[Mutasi] the stored ticket could not be read: ${errorText(error)}`);
     return new DetailTiket({});
   }
-}
-
-/** The "status" of a reply's envelope, and whether the envelope was there at all. */
-export function envelopeOf(reply: object | undefined): JsonObject | undefined {
-  const selvoro = receivedJson(reply)?.selvoro;
-  return isJsonObject(selvoro) ? selvoro : undefined;
 }
 
 /**

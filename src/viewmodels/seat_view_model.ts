@@ -1,3 +1,4 @@
+import { textForm } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import type { Json } from '../platform/json';
@@ -6,7 +7,6 @@ import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_g
 import { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
 import { BaseModel } from './base_model';
 import { route } from './routes';
-import { textForm } from './schedule_view_model';
 
 /** The seat map's countdown, in seconds. */
 export const SEAT_COUNTDOWN_SECONDS = 90;

@@ -1,3 +1,4 @@
+import { memberOf } from '../model/loose_json';
 import { type AppLinkStream, getAppLinks } from '../platform/app_links';
 import { getAuth } from '../platform/auth';
 import type { ViewContext } from '../platform/context';
@@ -58,29 +59,6 @@ export function linkAuthValue(link: string): string | undefined {
     return undefined;
   }
   return auth !== undefined && usableAuthValue(auth) ? auth : undefined;
-}
-
-/** A text field of a reply; anything that is not a text counts as absent. */
-export function textOf(value: Json | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The member a sign-in reply carries ("nama", "email", "no_telp", "alamat"; "" when absent). */
-export interface SignedInMember {
-  readonly nama: string;
-  readonly email: string;
-  readonly noTelp: string;
-  readonly alamat: string;
-}
-
-export function memberOf(result: Json | undefined): SignedInMember {
-  const r = isJsonObject(result) ? result : {};
-  return {
-    nama: textOf(r.nama),
-    email: textOf(r.email),
-    noTelp: textOf(r.no_telp),
-    alamat: textOf(r.alamat),
-  };
 }
 
 /** A decoded WhatsApp verification reply; "" when the request or its decoding failed. */

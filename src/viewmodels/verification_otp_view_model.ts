@@ -1,3 +1,4 @@
+import { memberOf, type SignedInMember, textOf } from '../model/loose_json';
 import { getAuth, type PhoneAuthCredential, type PhoneVerificationHandlers } from '../platform/auth';
 import type { ViewContext } from '../platform/context';
 import { dotenv, type EnvAsset } from '../platform/env_asset';
@@ -8,7 +9,6 @@ import type { LoginCustomerArgs } from '../reservation_client/services/credentia
 import { copyEnvironmentSettings } from '../services/environment_copy';
 import { BaseModel } from './base_model';
 import { route } from './routes';
-import { memberOf, type SignedInMember, textOf } from './sign_in_view_model';
 import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './splash_view_model';
 
 export const KODE_KOSONG = 'Harap isi kode OTP dengan benar';

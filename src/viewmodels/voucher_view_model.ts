@@ -1,3 +1,4 @@
+import { realOf, textForm } from '../model/loose_json';
 import { copyText } from '../platform/clipboard';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
@@ -7,9 +8,7 @@ import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_g
 import type { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
 import { accessTokenOf, isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { realOf } from './payment_view_model';
 import { type PropsOf, route } from './routes';
-import { textForm } from './schedule_view_model';
 
 /** A voucher exactly as the service sent it. */
 export type Voucher = JsonObject;

@@ -1,3 +1,4 @@
+import { textForm } from '../../model/loose_json';
 import './list_payment_ubah_view.css';
 import { useState, useSyncExternalStore } from 'react';
 import type { ViewContext } from '../../platform/context';
@@ -6,7 +7,6 @@ import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
 import { ListPaymentUbahViewModel } from '../../viewmodels/list_payment_ubah_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
-import { textForm } from '../../viewmodels/schedule_view_model';
 import { useViewModel } from '../use_view_model';
 import { GroupedChannelList } from '../widgets/payment_channel_row';
 

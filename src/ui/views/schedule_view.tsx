@@ -1,10 +1,11 @@
+import { textForm } from '../../model/loose_json';
 import './schedule_view.css';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { assetUrl } from '../../ui_kit/assets';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import { bisaDipilih, type Jadwal, ScheduleViewModel, textForm } from '../../viewmodels/schedule_view_model';
+import { bisaDipilih, type Jadwal, ScheduleViewModel } from '../../viewmodels/schedule_view_model';
 import { useViewModel } from '../use_view_model';
 import { ListJurusanWidget } from '../widgets/list_jurusan_widget';
 

@@ -1,9 +1,9 @@
+import { textForm } from '../../model/loose_json';
 import './voucher_view.css';
 import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
 import type { PropsOf } from '../../viewmodels/routes';
-import { textForm } from '../../viewmodels/schedule_view_model';
 import { VoucherViewModel } from '../../viewmodels/voucher_view_model';
 import { useViewModel } from '../use_view_model';
 import { CommonListVoucher } from '../widgets/common_list_voucher';

@@ -1,3 +1,4 @@
+import { textForm } from '../../model/loose_json';
 import './mutasi_widgets.css';
 import { assetUrl } from '../../ui_kit/assets';
 import type { HargaMutasi } from '../../viewmodels/mutasi_types';
@@ -7,7 +8,6 @@ import {
   CHANNEL_MUTASI_GAGAL,
   type NewKonfirmasiMutasiViewModel,
 } from '../../viewmodels/new_konfirmasi_mutasi_view_model';
-import { textForm } from '../../viewmodels/schedule_view_model';
 import { DashedLine } from './dashed_line';
 import { SafeHtml } from './safe_html';
 import { safeImageUrl } from './safe_image_url';

@@ -1,3 +1,4 @@
+import { textForm } from '../../model/loose_json';
 import './new_list_jurusan_widget.css';
 import './mutasi_widgets.css';
 import {
@@ -5,7 +6,6 @@ import {
   kursiTersedia,
   tampilkanTarifCoret,
 } from '../../viewmodels/schedule_mutasi_view_model';
-import { textForm } from '../../viewmodels/schedule_view_model';
 import { MarqueeWidget } from './marquee_widget';
 
 export interface NewListJurusanWidgetProps {

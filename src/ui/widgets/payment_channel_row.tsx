@@ -1,6 +1,6 @@
+import { textForm } from '../../model/loose_json';
 import './payment_widgets.css';
 import { biayaTambahan, type Channel, groupChannels, promoText } from '../../viewmodels/payment_view_model';
-import { textForm } from '../../viewmodels/schedule_view_model';
 import { GroupSeparator } from './group_separator';
 import { safeImageUrl } from './safe_image_url';
 
