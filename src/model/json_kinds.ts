@@ -106,6 +106,26 @@ export function orNaN(kind: Kind<number>): DefaultedKind<number> {
   };
 }
 
+/**
+ * A value that never fails its record: absent, null or of another kind, it holds no value, so
+ * the screen that reads it decides what an unreadable field means. No value is written as null.
+ */
+export function ifReadable<T>(kind: Kind<T>): DefaultedKind<T | undefined> {
+  return {
+    read(raw, path) {
+      if (isAbsent(raw)) return undefined;
+      try {
+        return kind.read(raw, path);
+      } catch (error) {
+        if (error instanceof ModelReadError) return undefined;
+        throw error;
+      }
+    },
+    write: (value) => (value === undefined ? null : kind.write(value)),
+    whenAbsent: () => undefined,
+  };
+}
+
 const requiredText: Kind<string> = {
   read(raw, path) {
     if (typeof raw !== 'string') fail(path, 'a text', raw);
@@ -162,6 +182,19 @@ export const amount: DefaultedKind<number | undefined> = optional({
       typeof raw === 'number' ? raw : typeof raw === 'string' ? (decimalOf(raw) ?? Number.NaN) : Number.NaN;
     if (!Number.isFinite(value)) fail(path, 'a number', raw);
     return value;
+  },
+  write: (value) => value ?? null,
+});
+
+/**
+ * A value shown as text: a text as it is, a number or a flag as written (12 gives "12"); absent
+ * and null give no value, a list or an object fails. Written as a text.
+ */
+export const shownText: DefaultedKind<string | undefined> = optional({
+  read(raw, path) {
+    if (typeof raw === 'string') return raw;
+    if (typeof raw === 'number' || typeof raw === 'boolean') return String(raw);
+    fail(path, 'a text, a number or a flag', raw);
   },
   write: (value) => value ?? null,
 });
@@ -239,6 +272,29 @@ export function requiredListOf<C extends RecordClassLike>(record: C): Kind<Insta
 export function listOf<C extends RecordClassLike>(record: C): DefaultedKind<InstanceType<C>[]> {
   return {
     read: (raw, path) => (isAbsent(raw) ? [] : readElements(record, raw, path)),
+    write: writeElements,
+    whenAbsent: () => [],
+  };
+}
+
+/**
+ * A list of records that never fails its record: a value that is not a list gives an empty
+ * list, and an element that does not read as the record is left out.
+ */
+export function readableListOf<C extends RecordClassLike>(record: C): DefaultedKind<InstanceType<C>[]> {
+  return {
+    read(raw) {
+      if (!Array.isArray(raw)) return [];
+      const read: InstanceType<C>[] = [];
+      for (const element of raw) {
+        try {
+          if (isJsonObject(element)) read.push(record.fromJson(element) as InstanceType<C>);
+        } catch (error) {
+          if (!(error instanceof ModelReadError)) throw error;
+        }
+      }
+      return read;
+    },
     write: writeElements,
     whenAbsent: () => [],
   };

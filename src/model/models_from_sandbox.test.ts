@@ -5,6 +5,7 @@ import type { JsonObject } from '../platform/json';
 import { LayoutKursiModel, Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import { DetailRiwayatModel, DetailTiket, readDataMutasi } from './detail_riwayat_model';
 import { HistoryModel } from './history_model';
+import { HitungTotalModel } from './hitung_total_model';
 import { JadwalModel } from './jadwal_model';
 import { MutasiModel } from './mutasi_model';
 import { OutletModel } from './outlet_model';
@@ -163,6 +164,45 @@ describe('the seat cell record and the reschedule outcome on the service’s rep
     );
   });
 
+  it('reads the price of a reschedule with every amount, and reads back what it writes', async () => {
+    const { ticket, tglberangkat, idproduk, kursi } = await rescheduleTarget();
+    const seat = Petalayout.listFromJson(
+      ((kursi.selvoro as JsonObject).result as JsonObject).petalayout,
+    ).find((c) => c.status === 'p')!;
+    const reply = await post('/reservasi/hitungtotal', {
+      tglberangkat,
+      idproduk,
+      idoutletpickup: ticket.idOutletAsal!,
+      idoutletdropoff: ticket.idOutletTujuan!,
+      telp: '',
+      nomorkursi: seat.label!,
+      kodevoucher: '',
+      paymentchannel: '',
+      nomortiket: ticket.noTiket!,
+    });
+    const model = HitungTotalModel.fromJson(reply);
+    const result = model.selvoro!.result!;
+    const raw = (reply.selvoro as JsonObject).result as JsonObject;
+    expect(model.selvoro!.status).toBe('OK');
+    expect(result).toMatchObject({
+      nomorTiket: ticket.noTiket,
+      totalHargaTiket: raw.total_harga_tiket,
+      totalDiscountPromo: raw.total_discount_promo,
+      discountVoucher: raw.discount_voucher,
+      hargaSebelumMutasi: raw.harga_sebelum_mutasi,
+      totalBayar: raw.total_bayar,
+      selisihMutasi: raw.selisih_mutasi,
+      biayaAdminSelisih: raw.biaya_admin_selisih,
+      adminFee: raw.admin_fee,
+      totalBayarSelisih: raw.total_bayar_selisih,
+    });
+    expect(Object.values(result.toJson()).filter((v) => typeof v === 'number').length).toBeGreaterThanOrEqual(
+      9,
+    );
+    expect(result.listKursi.map((k) => k.nomorKursi)).toEqual([seat.label]);
+    expectRoundTrip(model, HitungTotalModel.fromJson);
+  });
+
   it('reads the outcome of a reschedule and the rescheduled booking afterwards', async () => {
     const { ticket, tglberangkat, idproduk, kursi } = await rescheduleTarget();
     const seat = Petalayout.listFromJson(
@@ -199,6 +239,21 @@ describe('the outlet, departure and seat plan models on the service’s replies'
     return post('/keberangkatan', { outletasal: '11', outlettujuan: '21', tglberangkat: '31-01-2026' });
   }
 
+  /** The price of seats on one of those departures, as "/reservasi/hitungtotal" answers it. */
+  const bookingPrice = (fields: Record<string, string>) =>
+    post('/reservasi/hitungtotal', {
+      tglberangkat: '31-01-2026',
+      idproduk: 'R11-21-20260131-0600',
+      idoutletpickup: '11',
+      idoutletdropoff: '21',
+      telp: BUDI.telp,
+      nomorkursi: '2',
+      kodevoucher: '',
+      paymentchannel: '',
+      nomortiket: '',
+      ...fields,
+    });
+
   it('reads the origins and the destinations of an origin, every outlet with its five texts', async () => {
     const origins = OutletModel.fromJson(await post('/outletasal'));
     const outlets = origins.selvoro!.result!.outlet;
@@ -231,6 +286,97 @@ describe('the outlet, departure and seat plan models on the service’s replies'
       showAreaAntarJemput: 0,
     });
     expectRoundTrip(model, JadwalModel.fromJson);
+  });
+
+  it.each([
+    ['a promotion', 'R11-21-20260131-0900', '', '', [300000, 50000, 0, 0, 250000]],
+    ['a voucher and a channel', 'R11-21-20260131-0600', 'HEMAT20', 'VA_NUSANTARA', undefined],
+  ])(
+    'reads the price of a booking with %s, every seat priced, and reads back what it writes',
+    async (_name, idproduk, kodevoucher, paymentchannel, amounts) => {
+      await departures();
+      const reply = await post('/reservasi/hitungtotal', {
+        tglberangkat: '31-01-2026',
+        idproduk,
+        idoutletpickup: '11',
+        idoutletdropoff: '21',
+        telp: BUDI.telp,
+        nomorkursi: '2,5',
+        kodevoucher,
+        paymentchannel,
+        nomortiket: '',
+      });
+      const model = HitungTotalModel.fromJson(reply);
+      const result = model.selvoro!.result!;
+      const raw = (reply.selvoro as JsonObject).result as JsonObject;
+      expect(model.selvoro!.status).toBe('OK');
+      const read = [
+        result.totalHargaTiket,
+        result.totalDiscountPromo,
+        result.discountVoucher,
+        result.adminFee,
+        result.totalBayar,
+      ];
+      expect(read).toEqual([
+        raw.total_harga_tiket,
+        raw.total_discount_promo,
+        raw.discount_voucher,
+        raw.admin_fee,
+        raw.total_bayar,
+      ]);
+      if (amounts) expect(read).toEqual(amounts);
+      expect(result.totalDiscount).toBe(raw.total_discount);
+      expect(result.listKursi.map((k) => [k.nomorKursi, k.hargaTiket])).toEqual(
+        (raw.list_kursi as JsonObject[]).map((k) => [k.nomor_kursi, k.harga_tiket]),
+      );
+      expect(result.listKursi.map((k) => k.nomorKursi)).toEqual(['2', '5']);
+      expect([result.hargaSebelumMutasi, result.totalBayarSelisih]).toEqual([undefined, undefined]);
+      expectRoundTrip(model, HitungTotalModel.fromJson);
+    },
+  );
+
+  it.each([
+    ['a text for "admin_fee"', 'admin_fee', 'gratis'],
+    ['a hex text for "admin_fee"', 'admin_fee', '0x10'],
+    ['an object for "admin_fee"', 'admin_fee', { nilai: 0 }],
+    ['null for "admin_fee"', 'admin_fee', null],
+  ])(
+    'reads a booking price with %s: that amount holds no value, never 0, and the others read',
+    async (_name, field, value) => {
+      await departures();
+      await sandbox.control.fault({ path: '/reservasi/hitungtotal', kind: 'wrong_type', field, value });
+      const reply = await post('/reservasi/hitungtotal', {
+        tglberangkat: '31-01-2026',
+        idproduk: 'R11-21-20260131-0600',
+        idoutletpickup: '11',
+        idoutletdropoff: '21',
+        telp: BUDI.telp,
+        nomorkursi: '2',
+        kodevoucher: '',
+        paymentchannel: 'VA_NUSANTARA',
+        nomortiket: '',
+      });
+      const result = HitungTotalModel.fromJson(reply).selvoro!.result!;
+      expect(result.adminFee).toBeUndefined();
+      expect(result.totalBayar).toBe(((reply.selvoro as JsonObject).result as JsonObject).total_bayar);
+    },
+  );
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', [1]],
+  ])('reads a booking price whose result is %s as one without a result', async (_name, value) => {
+    await departures();
+    await sandbox.control.fault({
+      path: '/reservasi/hitungtotal',
+      kind: 'wrong_type',
+      field: 'selvoro.result',
+      value,
+    });
+    const reply = await bookingPrice({});
+    const model = HitungTotalModel.fromJson(reply);
+    expect(model.selvoro!.status).toBe('OK');
+    expect(model.selvoro!.result).toBeUndefined();
   });
 
   it('reads the seat plan of a departure on both seat maps', async () => {

@@ -8,6 +8,7 @@ import type { RecordedRequest } from '../../sandbox/control';
 import { useSandbox } from '../../sandbox/testing';
 import type { DetailRiwayatModel } from '../model/detail_riwayat_model';
 import type { HistoryModel } from '../model/history_model';
+import type { HitungTotalModel } from '../model/hitung_total_model';
 import type { JadwalModel } from '../model/jadwal_model';
 import type { MutasiModel } from '../model/mutasi_model';
 import type { OutletModel } from '../model/outlet_model';
@@ -551,7 +552,7 @@ describe('what the calls give', () => {
     expectTypeOf<Gives<ReservasiGlobal['getLayoutKursi']>>().toEqualTypeOf<LayoutKursiModel | FailureMap>();
     expectTypeOf<Gives<ReservasiGlobal['rDetail']>>().toEqualTypeOf<DetailRiwayatModel>();
     expectTypeOf<Gives<ReservasiGlobal['rList']>>().toEqualTypeOf<HistoryModel>();
-    expectTypeOf<Gives<ReservasiGlobal['hitungTotal']>>().toEqualTypeOf<SelvoroModel | FailureMap>();
+    expectTypeOf<Gives<ReservasiGlobal['hitungTotal']>>().toEqualTypeOf<HitungTotalModel | FailureMap>();
     expectTypeOf<Gives<ReservasiGlobal['rBooking']>>().toEqualTypeOf<SelvoroModel | undefined>();
     expectTypeOf<Gives<ReservasiGlobal['mutasiPenumpang']>>().toEqualTypeOf<MutasiModel | FailureMap>();
     expectTypeOf<Gives<CredentialService['RequestLogin']>>().toEqualTypeOf<SelvoroModel>();

@@ -156,7 +156,8 @@ export class PaymentViewModel extends BaseModel {
     const seq = ++this.totalSeq;
     let gratis = false;
     await this.runBusy(async () => {
-      let total = Number.NaN;
+      // No value until a total reply that reads says what is to be paid.
+      let total: number | undefined;
       try {
         await this.clientsReady;
         const read = (key: DraftTextKey) => this.storageService.read(key);
@@ -204,9 +205,8 @@ export class PaymentViewModel extends BaseModel {
           nomorkursipp: '',
         });
         if (isOk(reply)) {
-          const result = reply && 'selvoro' in reply ? reply.selvoro?.result : undefined;
-          total = isJsonObject(result) ? realOf(result.total_bayar) : Number.NaN;
-          if (Number.isNaN(total)) log('[PaymentViewModel] the total reply has no readable total_bayar');
+          total = reply && 'selvoro' in reply ? reply.selvoro?.result?.totalBayar : undefined;
+          if (total === undefined) log('[PaymentViewModel] the total reply has no readable total_bayar');
         } else {
           log('[PaymentViewModel] the total was not computed');
         }
@@ -215,7 +215,7 @@ export class PaymentViewModel extends BaseModel {
       }
       // A later request is under way: its reply decides what the screen shows.
       if (seq !== this.totalSeq) return;
-      if (Number.isNaN(total)) {
+      if (total === undefined) {
         this.totalGagal = true;
         return;
       }

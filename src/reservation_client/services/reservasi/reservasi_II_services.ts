@@ -1,5 +1,6 @@
 import { DetailRiwayatModel } from '../../../model/detail_riwayat_model';
 import { HistoryModel } from '../../../model/history_model';
+import { HitungTotalModel } from '../../../model/hitung_total_model';
 import { JadwalModel } from '../../../model/jadwal_model';
 import { MutasiModel } from '../../../model/mutasi_model';
 import { OutletModel } from '../../../model/outlet_model';
@@ -119,7 +120,7 @@ const total = endpoint({
   ],
   token: 'guarded',
   failure: 'failure map',
-  reply: SelvoroModel,
+  reply: HitungTotalModel,
 });
 
 const booking = endpoint({
