@@ -295,17 +295,7 @@ describe('the outlet, departure and seat plan models on the service’s replies'
     'reads the price of a booking with %s, every seat priced, and reads back what it writes',
     async (_name, idproduk, kodevoucher, paymentchannel, amounts) => {
       await departures();
-      const reply = await post('/reservasi/hitungtotal', {
-        tglberangkat: '31-01-2026',
-        idproduk,
-        idoutletpickup: '11',
-        idoutletdropoff: '21',
-        telp: BUDI.telp,
-        nomorkursi: '2,5',
-        kodevoucher,
-        paymentchannel,
-        nomortiket: '',
-      });
+      const reply = await bookingPrice({ idproduk, nomorkursi: '2,5', kodevoucher, paymentchannel });
       const model = HitungTotalModel.fromJson(reply);
       const result = model.selvoro!.result!;
       const raw = (reply.selvoro as JsonObject).result as JsonObject;
@@ -345,17 +335,7 @@ describe('the outlet, departure and seat plan models on the service’s replies'
     async (_name, field, value) => {
       await departures();
       await sandbox.control.fault({ path: '/reservasi/hitungtotal', kind: 'wrong_type', field, value });
-      const reply = await post('/reservasi/hitungtotal', {
-        tglberangkat: '31-01-2026',
-        idproduk: 'R11-21-20260131-0600',
-        idoutletpickup: '11',
-        idoutletdropoff: '21',
-        telp: BUDI.telp,
-        nomorkursi: '2',
-        kodevoucher: '',
-        paymentchannel: 'VA_NUSANTARA',
-        nomortiket: '',
-      });
+      const reply = await bookingPrice({ paymentchannel: 'VA_NUSANTARA' });
       const result = HitungTotalModel.fromJson(reply).selvoro!.result!;
       expect(result.adminFee).toBeUndefined();
       expect(result.totalBayar).toBe(((reply.selvoro as JsonObject).result as JsonObject).total_bayar);
