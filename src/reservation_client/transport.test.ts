@@ -11,6 +11,7 @@ import { useSandbox } from '../../sandbox/testing';
 import { CustomerDetailModel } from '../model/customer_detail_model';
 import { DetailRiwayatModel } from '../model/detail_riwayat_model';
 import { HistoryModel } from '../model/history_model';
+import { HitungTotalModel } from '../model/hitung_total_model';
 import { JadwalModel } from '../model/jadwal_model';
 import { ModelReadError, type RecordClassLike } from '../model/json_kinds';
 import { receivedJson } from '../model/loose_json';
@@ -172,7 +173,7 @@ const rows: Row[] = [
     path: '/reservasi/hitungtotal',
     token: 'guarded',
     guard: 'failure map',
-    model: SelvoroModel,
+    model: HitungTotalModel,
     run: (c) => c.reservasi.hitungTotal({ ...trip, kodevoucher: '', paymentchannel: 'VA' }),
   },
   {
