@@ -77,3 +77,18 @@ export function envelopeOf(reply: object | undefined): JsonObject | undefined {
   const selvoro = receivedJson(reply)?.selvoro;
   return isJsonObject(selvoro) ? selvoro : undefined;
 }
+
+/** The "result" object of a reply's envelope as the service sent it; undefined when it holds none. */
+export function receivedResult(reply: object | undefined): JsonObject | undefined {
+  const result = envelopeOf(reply)?.result;
+  return isJsonObject(result) ? result : undefined;
+}
+
+/**
+ * The objects of a reply's "result" list as the service sent them, in reply order (elements that
+ * are not objects left out); undefined when "result" is not a list.
+ */
+export function receivedResultList(reply: object | undefined): JsonObject[] | undefined {
+  const result = envelopeOf(reply)?.result;
+  return Array.isArray(result) ? result.filter(isJsonObject) : undefined;
+}

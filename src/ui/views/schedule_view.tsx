@@ -1,4 +1,3 @@
-import { textForm } from '../../model/loose_json';
 import './schedule_view.css';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../platform/context/web';
@@ -64,7 +63,7 @@ export function JadwalBody({ vm, tanpaList, listKosong, onTap }: JadwalBodyProps
           promo={jadwal.promo}
           sisaKursi={jadwal.sisaKursi}
           namaLayanan={jadwal.namaLayanan ?? ''}
-          estimasiWaktuTempuh={textForm(jadwal.estimasiWaktuTempuh)}
+          estimasiWaktuTempuh={jadwal.estimasiText}
           setRupiah={(amount) => vm.setRupiah(amount)}
           onTap={bisaDipilih(jadwal) ? () => onTap(jadwal) : undefined}
         />

@@ -1,4 +1,4 @@
-import { SelvoroModel } from '../../../model/selvoro_model';
+import { LoginAltModel, LoginOtpModel } from '../../../model/sign_in_models';
 import type { TokenModel } from '../../../model/token_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { credentialTokenEndpoint } from '../../token';
@@ -11,7 +11,7 @@ const requestLogin = endpoint({
   refused: 'credential refused',
   failure: 'envelope map',
   envelope: 'credential failure',
-  reply: SelvoroModel,
+  reply: LoginOtpModel,
   // The reply is printed with any one-time code masked.
   log: { address: '', reply: true, error: 'eerrrp ' },
 });
@@ -23,7 +23,7 @@ const loginCustomer = endpoint({
   refused: 'credential refused',
   failure: 'envelope map',
   envelope: 'credential failure',
-  reply: SelvoroModel,
+  reply: LoginAltModel,
   log: { address: 'this uri ' },
 });
 

@@ -1,11 +1,15 @@
+import { AngkutanModel } from '../../../model/angkutan_model';
+import { BookingModel } from '../../../model/booking_model';
 import { DetailRiwayatModel } from '../../../model/detail_riwayat_model';
 import { HistoryModel } from '../../../model/history_model';
 import { HitungTotalModel } from '../../../model/hitung_total_model';
 import { JadwalModel } from '../../../model/jadwal_model';
 import { MutasiModel } from '../../../model/mutasi_model';
+import { NotifikasiModel } from '../../../model/notifikasi_model';
 import { OutletModel } from '../../../model/outlet_model';
 import { SelvoroModel } from '../../../model/selvoro_model';
 import type { TokenModel } from '../../../model/token_model';
+import { CekPotonganModel } from '../../../model/voucher_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { LayoutKursiModel } from '../../models/reservasi/o_auth_get_layout_kursi';
 import { tokenEndpoint } from '../../token';
@@ -80,7 +84,7 @@ const notifikasiKursi = endpoint({
   fields: ['tglberangkat', 'idproduk', 'idoutletpickup'],
   token: 'ungated',
   failure: 'none',
-  reply: SelvoroModel,
+  reply: NotifikasiModel,
 });
 
 const angkutan = endpoint({
@@ -88,7 +92,7 @@ const angkutan = endpoint({
   fields: ['outletasal', 'outlettujuan', 'idlayanan', 'idproduk'],
   token: 'guarded',
   failure: 'failure map',
-  reply: SelvoroModel,
+  reply: AngkutanModel,
 });
 
 const total = endpoint({
@@ -167,7 +171,7 @@ const booking = endpoint({
   token: 'gated',
   refused: 'no value',
   failure: 'none',
-  reply: SelvoroModel,
+  reply: BookingModel,
 });
 
 const detail = endpoint({
@@ -201,7 +205,7 @@ const cekPotongan = endpoint({
   ],
   token: 'ungated',
   failure: 'none',
-  reply: SelvoroModel,
+  reply: CekPotonganModel,
 });
 
 const ubah = endpoint({
