@@ -1,7 +1,4 @@
 import {
-  CURRENCY_DECIMALS,
-  CURRENCY_LOCALE,
-  CURRENCY_SYMBOL,
   ENGLISH_WEEKDAYS,
   NAMA_BULAN,
   NAMA_HARI,
@@ -30,6 +27,7 @@ import { FirebaseServices } from '../services/firebase_service';
 import { RemoteConfigService } from '../services/remote_services';
 import { StorageService } from '../services/storage_service';
 import { splitDate, weekdayOf } from './date_texts';
+import { formatRupiah } from './rupiah';
 
 export { formattedDate } from './date_texts';
 
@@ -93,10 +91,6 @@ export class BaseModel {
   baseAddress = '';
   /** The stored "logged" flag, where a view model keeps it. */
   logged = false;
-  readonly currencyFormatter = new Intl.NumberFormat(CURRENCY_LOCALE, {
-    minimumFractionDigits: CURRENCY_DECIMALS,
-    maximumFractionDigits: CURRENCY_DECIMALS,
-  });
 
   private readonly listeners = new Set<Listener>();
   private disposed = false;
@@ -271,9 +265,7 @@ export class BaseModel {
 
   /** "Rp. 150.000,00"; a negative amount is "-Rp. 5.000,00". */
   setRupiah(amount: number): string {
-    const text = this.currencyFormatter.format(Math.abs(amount));
-    const negative = amount < 0 && /[1-9]/.test(text);
-    return `${negative ? '-' : ''}${CURRENCY_SYMBOL}${text}`;
+    return formatRupiah(amount);
   }
 
   regexEmail(text: string): boolean {

@@ -240,7 +240,7 @@ export function DetailPemesananView({ kodeBooking }: PropsOf<'DetailPemesananVie
         </span>
       }
       leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
-      background="#fafafa"
+      background="var(--vendaru-font-white)"
     >
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
         <IonRefresherContent />

@@ -1,4 +1,5 @@
 import '../widgets/mutasi_widgets.css';
+import './seat_mutasi_view.css';
 import { useViewContext } from '../../platform/context/web';
 import { useRouteId } from '../../platform/navigation/web';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
@@ -21,7 +22,7 @@ export function SeatMutasiView(props: PropsOf<'SeatMutasiView'>) {
     <CommonMainCanvas
       title={<span className="resched-title-main">Pilih Kursi Pergi</span>}
       leading={<LeadingBackButton onClick={() => ctx.nav.pop()} />}
-      background="#f3f4f6"
+      background="var(--vendaru-cool-grey)"
       footer={
         vm.busy ? undefined : (
           <div className="seat-mutasi-bar">
@@ -46,7 +47,7 @@ export function SeatMutasiView(props: PropsOf<'SeatMutasiView'>) {
       {vm.busy ? (
         <DefaultLoading />
       ) : (
-        <div style={{ paddingBottom: 50 }}>
+        <div className="seat-mutasi-body">
           <HeaderWidget
             pickup={vm.namaOutletPickup}
             dropoff={vm.namaOutletDropoff}
