@@ -1,4 +1,4 @@
-import './widgets.css';
+import './default_loading.css';
 import { assetUrl } from '../../ui_kit/assets';
 import { LottieAsset } from './lottie_asset';
 
