@@ -3,13 +3,12 @@ import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useMemo, useReducer, useRef, useState } from 'react';
 import type { ViewContext } from '../../platform/context';
 import { useViewContext } from '../../platform/context/web';
-import { IonDatetime } from '../../platform/ionic/ion_datetime';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import type { Navigator } from '../../platform/navigation';
 import { useRouteId } from '../../platform/navigation/web';
 import { MutasiSheetState } from '../../viewmodels/mutasi_sheet_state';
 import type { PropsOf } from '../../viewmodels/routes';
-import { rentangTanggal, tanggalDari } from './calendar_view';
+import { KalenderPilihTanggal, rentangTanggal } from './calendar_view';
 import { MarqueeWidget } from './marquee_widget';
 
 function PaneRow({ title, onBack }: { title: string; onBack: () => void }) {
@@ -59,23 +58,16 @@ export function BottomSheetMutasiDialog({ tiket, isPulang, viewModel }: PropsOf<
     return { nav, showSnackBar: ctx.showSnackBar, showToast: ctx.showToast };
   }, [ctx]);
   // The days on offer are fixed when the sheet is built.
-  const [{ min, max }] = useState(() => rentangTanggal());
+  const [rentang] = useState(() => rentangTanggal());
 
   let pane: ReactNode;
   if (state.isJurusanSama) {
     pane = (
       <div className="bottom-sheet-mutasi-pane" key="sama">
         <PaneRow title="Pilih Tanggal Berangkat" onBack={() => state.kembali()} />
-        <IonDatetime
-          presentation="date"
-          size="cover"
-          locale="id-ID"
-          min={min}
-          max={max}
-          onIonChange={(event) => {
-            const tanggal = tanggalDari(event.detail.value);
-            if (tanggal !== undefined) void state.pilihTanggalSama(ctx, tanggal);
-          }}
+        <KalenderPilihTanggal
+          rentang={rentang}
+          onPilih={(tanggal) => void state.pilihTanggalSama(ctx, tanggal)}
         />
       </div>
     );

@@ -4,8 +4,11 @@ import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LocalViewContext } from '../../platform/context/local';
 import { AlertService, FAILED_VOUCHER_DIALOG } from '../../services/alert_services';
+import { styleOf, useStyleSheets } from '../../test/style_sheets';
 import { pages } from '../pages';
 import { FailedVoucherDialog } from './failed_voucher_dialog';
+
+useStyleSheets(import.meta.url, './failed_voucher_dialog.css');
 
 describe('FailedVoucherDialog', () => {
   it('is what the page map shows for the route the alert service opens', async () => {
@@ -32,7 +35,7 @@ describe('FailedVoucherDialog', () => {
     expect(screen.getByText('Kode sudah dipakai')).toBeInTheDocument();
     const icon = container.querySelector('ion-icon') as HTMLElement & { icon?: string };
     expect(icon.icon).toBe(closeOutline);
-    expect(icon.style.color).toBe('rgb(255, 82, 82)');
+    expect(styleOf(icon, 'color')).toBe('rgb(255, 82, 82)');
     // The icon comes before the message.
     expect(icon.compareDocumentPosition(screen.getByText('Kode sudah dipakai'))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,

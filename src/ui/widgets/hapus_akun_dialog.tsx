@@ -61,7 +61,7 @@ export function HapusAkunDialog({ viewModel: vm }: PropsOf<'HapusAkunDialog'>) {
       <div className="hapus-akun-content">
         <p>
           {'Masukan teks berikut  '}
-          <span style={{ fontWeight: 500 }}>{vm.verifikasiText}</span> untuk verifikasi
+          <span className="hapus-akun-teks">{vm.verifikasiText}</span> untuk verifikasi
         </p>
         <IonInput
           ref={field}

@@ -38,11 +38,11 @@ function DetailPembayaranWidget({ tampil, ctx }: { tampil: DetailMutasiTampil; c
   return (
     <section data-testid="pembayaran-mutasi">
       <div className="mutasi-view-heading">Detail Mutasi</div>
-      <div className="mutasi-view-row" style={{ marginTop: 12 }}>
+      <div className="mutasi-view-row mutasi-view-under">
         <span>Batas Pembayaran</span>
         <span className="mutasi-batas">{tampil.batas}</span>
       </div>
-      <div className="mutasi-view-card" style={{ marginTop: 12 }}>
+      <div className="mutasi-view-card mutasi-view-under">
         <div className="mutasi-view-row">
           <span>Metode</span>
           <span>{metode}</span>
@@ -93,7 +93,7 @@ function InformasiHargaWidget({ viewModel, tiket }: { viewModel: Rupiah; tiket: 
   return (
     <section data-testid="harga-mutasi">
       <div className="mutasi-view-heading">Detail Pesanan</div>
-      <div className="mutasi-view-card" style={{ marginTop: 12 }}>
+      <div className="mutasi-view-card mutasi-view-under">
         <Baris label="Harga Sebelum Mutasi" value={rp(m?.hargaSebelumMutasi)} />
         <Baris label="Harga Sesudah Mutasi" value={rp(m?.hargaSesudahMutasi)} />
         {(m?.adminFeeMutasi ?? 0) !== 0 && (
@@ -127,7 +127,7 @@ export function DetailMutasiView({ viewModel, tiket, isPulang, kodeBooking }: Pr
         </span>
       }
       leading={<LeadingBackButton onClick={() => popSelf()} />}
-      background="#fafafa"
+      background="var(--vendaru-font-white)"
     >
       <div className="mutasi-view-body">
         {tampil.selesai ? (
