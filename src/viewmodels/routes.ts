@@ -59,7 +59,7 @@ export interface RouteTable {
     props: { readonly seats: readonly Petalayout[] };
     result: never;
   };
-  /** The voucher-refusal dialog; `AlertService` opens it by this name. */
+  /** The voucher-refusal dialog, shown through `AlertService.failedVoucher`. */
   FailedVoucherDialog: { props: FailedVoucherDialogProps; result: never };
   PaymentView: {
     props: {
