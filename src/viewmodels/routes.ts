@@ -23,8 +23,12 @@ export interface RouteTable {
       readonly url: string;
       /** The app bar's title. */
       readonly title: string;
-      /** Runs on the app bar's back and the system back instead of closing the page. */
-      readonly backAction?: () => void;
+      /**
+       * The screen the app bar's back makes the only one instead of closing the page; also where
+       * a page that closes itself goes when nothing lies below it. The system back closes the
+       * page as any other.
+       */
+      readonly backTo?: RouteRef;
     };
     /** `true` when a page closed itself through one of its channels. */
     result: boolean;
