@@ -376,7 +376,7 @@ describe('ticket cards', () => {
       {
         op: 'push',
         name: 'DetailMutasiView',
-        props: { viewModel: vm, tiket, isPulang: true, kodeBooking: 'VDR10004' },
+        props: { tiket, isPulang: true, kodeBooking: 'VDR10004' },
       },
     ]);
   });

@@ -330,7 +330,6 @@ export class DetailPemesananViewModel extends MutasiPickerModel {
   bukaDetailMutasi(ctx: ViewContext, tiket: DetailTiket, isPulang: boolean): void {
     void ctx.nav.push(
       route('DetailMutasiView', {
-        viewModel: this,
         tiket,
         isPulang,
         kodeBooking: this.booking?.kodeBooking ?? this.kodeBooking,

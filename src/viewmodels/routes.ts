@@ -169,8 +169,7 @@ export interface RouteTable {
   /** One rescheduled ticket: the old and the new trip, the prices and the payment of the difference. */
   DetailMutasiView: {
     props: {
-      /** The order detail's view model, for its rupiah formatting. */
-      readonly viewModel: { setRupiah(amount: number): string };
+      /** The ticket as the order detail loaded it, with its "data_mutasi". */
       readonly tiket: DetailTiket;
       /** The ticket belongs to the return leg. */
       readonly isPulang: boolean;
