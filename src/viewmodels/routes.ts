@@ -6,7 +6,7 @@ import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_g
 import type { FailedVoucherDialogProps } from '../services/alert_services';
 import type { MutasiPickerModel } from './mutasi_picker_model';
 import type { DetailMutasiData, HargaMutasi, PembayaranMutasi } from './mutasi_types';
-import type { DetailRiwayatPoint, HapusAkunDialogModel } from './profile_dialogs';
+import type { DetailRiwayatPoint } from './profile_dialogs';
 
 /**
  * Every screen of the app that is opened by name: its props and what it gives back when it
@@ -154,10 +154,18 @@ export interface RouteTable {
   RiwayatPointView: { props: { readonly pointReward: number }; result: never };
   /** The detail of one point transaction, as a bottom sheet. */
   DetailRiwayatPointSheet: { props: DetailRiwayatPoint; result: never };
-  /** The sign-out confirmation; "Ya" runs the sign-out it is given, "Tidak" closes it. */
-  KeluarAkunDialog: { props: { readonly onYa: () => void }; result: never };
-  /** The account-deletion dialog, drawn from the profile's deletion state. */
-  HapusAkunDialog: { props: { readonly viewModel: HapusAkunDialogModel }; result: never };
+  /** The sign-out confirmation; "Ya" signs out (the dialog stays until the sign-in screen replaces it), "Tidak" closes it. */
+  KeluarAkunDialog: { props: Record<string, never>; result: never };
+  /** The account deletion; gives what its field holds typed, however it closes. */
+  HapusAkunDialog: {
+    props: {
+      /** The text to type: the phone number and the name in lower case without blanks. */
+      readonly verifikasiText: string;
+      /** What was typed at the last opening on this visit of the tab. */
+      readonly inputVerifikasi: string;
+    };
+    result: string;
+  };
 
   // Trip history and order detail.
   /** The date sheet of "Pesan Lagi": today to 90 days ahead; gives the day "yyyy-MM-dd", nothing from a tap beside it. */
