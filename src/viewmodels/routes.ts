@@ -4,8 +4,13 @@ import type { JsonObject } from '../platform/json';
 import type { RouteRef } from '../platform/navigation/routes';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import type { FailedVoucherDialogProps } from '../services/alert_services';
-import type { MutasiPickerModel } from './mutasi_picker_model';
-import type { DetailMutasiData, HargaMutasi, PembayaranMutasi } from './mutasi_types';
+import type {
+  DetailMutasiData,
+  HargaMutasi,
+  JawabanMutasi,
+  PembayaranMutasi,
+  PilihanMutasi,
+} from './mutasi_types';
 import type { DetailRiwayatPoint } from './profile_dialogs';
 
 /**
@@ -194,10 +199,13 @@ export interface RouteTable {
       readonly tiket: DetailTiket;
       /** The ticket belongs to the return leg. */
       readonly isPulang: boolean;
-      /** The order detail's view model: its pickers and its reload once the road has closed. */
-      readonly viewModel: MutasiPickerModel;
+      /** "kode_booking" of the booking loaded in the order detail; "" while none is loaded. */
+      readonly kodeBooking: string;
+      /** The picks the order detail kept from the sheet's last opening. */
+      readonly pilihan: PilihanMutasi;
     };
-    result: never;
+    /** Its picks, and the route and day to list once the ticket was handed over; given however it closes. */
+    result: JawabanMutasi;
   };
   /** The departures of the new day between two outlets. */
   ScheduleMutasiView: {
