@@ -24,6 +24,9 @@ const AMOUNT_FIELDS = {
 export const KODE_PEMBAYARAN_DISALIN = 'Kode Pembayaran berhasil di salin';
 export const KODE_PEMBAYARAN_GAGAL_DISALIN = 'Kode Pembayaran tidak dapat disalin';
 
+/** The shell on "Beranda", where every way out of the success screen and its payment page leads. */
+const BERANDA = route('BottomNavView', {});
+
 /**
  * The booking-success screen: the booking read again, its payment code, amounts, method and
  * deadline; "BAYAR" opens the payment page alone, every other way out leads to the shell.
@@ -164,13 +167,13 @@ export class PemesananSuccessViewModel extends BaseModel {
       route('WebViewScreen', {
         url: paymentUrl,
         title: 'Pembayaran',
-        backAction: () => this.keBeranda(ctx),
+        backTo: BERANDA,
       }),
     );
   }
 
   /** "BACK HOME", the app-bar back and the system back: the shell on "Beranda", the stack cleared. */
   keBeranda(ctx: ViewContext): void {
-    ctx.nav.setRoot(route('BottomNavView', {}));
+    ctx.nav.setRoot(BERANDA);
   }
 }

@@ -163,7 +163,7 @@ export class VoucherViewModel extends BaseModel {
         return;
       }
       if ('pesan' in cek) {
-        void this.alertService.failedVoucher(ctx, cek.pesan);
+        void this.alertService.failedVoucher(ctx, route('FailedVoucherDialog', { message: cek.pesan }));
         return;
       }
       log(`[VoucherViewModel] voucher not checked: ${cek.gagal}`);

@@ -208,7 +208,7 @@ function DataPenumpang({ detailTiket: tiket, index, status, isPulang, vm }: Tike
       {tombol.qr && (
         <div className="tiket-tombol">
           {tombol.kiri === 'Mutasi' && (
-            <button type="button" className="mutasi" onClick={() => vm.bukaMutasi(ctx, tiket, isPulang)}>
+            <button type="button" className="mutasi" onClick={() => void vm.bukaMutasi(ctx, tiket, isPulang)}>
               <img src={assetUrl('assets/transfer.png')} alt="" />
               Mutasi
             </button>
