@@ -511,6 +511,27 @@ async function openHapusAkun(
 }
 
 describe('ProfileViewModel account deletion', () => {
+  it.each<[string, (vm: ProfileViewModel) => unknown, string]>([
+    ['"Hapus Akun"', (vm) => vm.verifiyDeleteAccount(tb.ctx), 'HapusAkunDialog'],
+    ['"Keluar Akun"', (vm) => vm.logout(tb.ctx), 'KeluarAkunDialog'],
+  ])(
+    'quick taps on %s open one dialog, and the next tap after it closed opens it again',
+    async (_l, tap, name) => {
+      await signIn(BUDI);
+      const vm = await loaded();
+      void tap(vm);
+      void tap(vm);
+      void tap(vm);
+      await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe(name));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(tb.ctx.nav.routes().filter((r) => r.name === name)).toHaveLength(1);
+      tb.ctx.nav.pop();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      void tap(vm);
+      await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe(name));
+    },
+  );
+
   it.each<[string, string, string]>([
     ['blanks', 'Budi  Santoso ', '081234567890budisantoso'],
     ['capitals', 'RATNA Sari', '081234567890ratnasari'],

@@ -6,7 +6,7 @@ import { getPermissions } from '../platform/permissions';
 import { isSecurePageAddress, openHttpsExternally } from '../platform/web_page/links';
 import { accessTokenOf, isOk, statusOf } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { route } from './routes';
+import { type RouteTable, route } from './routes';
 import { signOutSystem } from './sign_out';
 
 /** The member status cards, by the name of their component. */
@@ -44,6 +44,8 @@ export class ProfileViewModel extends BaseModel {
 
   private readonly env: EnvAsset;
   private upgrading = false;
+  /** The deletion dialog's text is being read: a second quick tap opens no other dialog. */
+  private membukaHapusAkun = false;
 
   constructor(options: ProfileViewModelOptions = {}) {
     super();
@@ -216,6 +218,8 @@ export class ProfileViewModel extends BaseModel {
 
   /** "Keluar Akun": the confirmation, whose "Ya" signs out. */
   logout(ctx: ViewContext): void {
+    // A second quick tap while the confirmation is up opens no other one.
+    if (isOpen(ctx, 'KeluarAkunDialog')) return;
     this.setBusy(true);
     void ctx.nav.showDialog(route('KeluarAkunDialog', {}), { dismissible: true });
     this.setBusy(false);
@@ -240,12 +244,25 @@ export class ProfileViewModel extends BaseModel {
    * dialog answers with what it holds typed when it closes.
    */
   async verifiyDeleteAccount(ctx: ViewContext): Promise<void> {
-    const verifikasiText = await this.getVerifikasiDeleteAccount();
-    if (this.isDisposed) return;
+    // One deletion dialog however quickly "Hapus Akun" is tapped: none while one is up or about to be.
+    if (this.membukaHapusAkun || isOpen(ctx, 'HapusAkunDialog')) return;
+    this.membukaHapusAkun = true;
+    let verifikasiText: string;
+    try {
+      verifikasiText = await this.getVerifikasiDeleteAccount();
+    } finally {
+      this.membukaHapusAkun = false;
+    }
+    if (this.isDisposed || isOpen(ctx, 'HapusAkunDialog')) return;
     const typed = await ctx.nav.showDialog(
       route('HapusAkunDialog', { verifikasiText, inputVerifikasi: this.inputVerifikasi }),
       { dismissible: true },
     );
     if (typed !== undefined && !this.isDisposed) this.inputVerifikasi = typed;
   }
+}
+
+/** Whether a route of that name is on the stack. */
+function isOpen(ctx: ViewContext, name: keyof RouteTable): boolean {
+  return ctx.nav.routes().some((r) => r.name === name);
 }
