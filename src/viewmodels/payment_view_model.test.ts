@@ -411,6 +411,18 @@ describe('PaymentViewModel vouchers', () => {
     await vi.waitFor(() => expect(vm.total).toBe(250000));
   });
 
+  it('opens one voucher list however quickly "GUNAKAN" is tapped, and another once it closed', async () => {
+    const vm = await opened(new PaymentViewModel(), 'VA_NUSANTARA');
+    const going = [vm.goToVoucher(tb.ctx, SEATS), vm.goToVoucher(tb.ctx, SEATS)];
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('VoucherView'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(tb.ctx.nav.routes().filter((r) => r.name === 'VoucherView')).toHaveLength(1);
+    tb.ctx.nav.pop();
+    await Promise.all(going);
+    void vm.goToVoucher(tb.ctx, SEATS);
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('VoucherView'));
+  });
+
   it('keeps the applied code when the voucher list closes without a voucher', async () => {
     const vm = await opened(new PaymentViewModel(), 'VA_NUSANTARA');
     vm.kodeVoucher = 'DISKON10';

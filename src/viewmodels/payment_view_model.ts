@@ -93,6 +93,7 @@ export class PaymentViewModel extends BaseModel {
   private clientsReady: Promise<unknown> | undefined;
   /** A channel's instructions are open, or its confirmation is being opened: other taps wait. */
   private memilihChannel = false;
+  private membukaVoucher = false;
 
   /** Keeps the seats and names, builds the clients and starts the total and the channel list side by side. */
   async init(seats: readonly Petalayout[], ctx: ViewContext, passengers: readonly string[]): Promise<void> {
@@ -254,15 +255,22 @@ export class PaymentViewModel extends BaseModel {
 
   /** Opens the voucher list; an accepted voucher becomes the applied code and the total is computed with it. */
   async goToVoucher(ctx: ViewContext, seats: readonly Petalayout[]): Promise<void> {
-    // A channel chosen before must be chosen again after a voucher.
-    await this.storageService.write('kodepayment', '');
-    await this.storageService.write('namaMetode', '');
-    if (this.isDisposed) return;
-    const voucher = await ctx.nav.push(route('VoucherView', { seats }));
-    if (voucher === undefined || this.isDisposed) return;
-    this.kodeVoucher = voucherFields(voucher).kodePotongan ?? '';
-    this.notifyListeners();
-    void this.hitungTotalHarga(this.kodeVoucher, ctx);
+    // A second quick tap on "GUNAKAN" opens no second voucher list.
+    if (this.membukaVoucher || this.isDisposed) return;
+    this.membukaVoucher = true;
+    try {
+      // A channel chosen before must be chosen again after a voucher.
+      await this.storageService.write('kodepayment', '');
+      await this.storageService.write('namaMetode', '');
+      if (this.isDisposed) return;
+      const voucher = await ctx.nav.push(route('VoucherView', { seats }));
+      if (voucher === undefined || this.isDisposed) return;
+      this.kodeVoucher = voucherFields(voucher).kodePotongan ?? '';
+      this.notifyListeners();
+      void this.hitungTotalHarga(this.kodeVoucher, ctx);
+    } finally {
+      this.membukaVoucher = false;
+    }
   }
 
   /** Computes the total of the current choice again, after it could not be computed. */
