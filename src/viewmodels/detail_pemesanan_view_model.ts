@@ -11,7 +11,7 @@ import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import { isPaymentPageAddress, openHttpsExternally } from '../platform/web_page/links';
-import { isOk, maskedBody, receivedJson } from '../reservation_client/transport';
+import { isOk, maskedJson, receivedJson } from '../reservation_client/transport';
 import { MutasiPickerModel } from './mutasi_picker_model';
 import type { DetailMutasiData } from './mutasi_types';
 import { route } from './routes';
@@ -264,7 +264,7 @@ export class DetailPemesananViewModel extends MutasiPickerModel {
       if (isOk(token)) {
         const reply = await this.reservasiGlobal.rDetail(kodeBooking);
         // The booking carries payment and one-time codes: those are masked.
-        log(maskedBody(JSON.stringify(receivedJson(reply) ?? null)));
+        log(maskedJson(receivedJson(reply) ?? null));
         result = reply;
       }
     } catch (error) {

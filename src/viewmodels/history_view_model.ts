@@ -7,7 +7,7 @@ import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
-import { isOk, maskedBody, receivedJson } from '../reservation_client/transport';
+import { isOk, maskedJson, receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
 
@@ -156,7 +156,7 @@ export class HistoryViewModel extends BaseModel {
       const reply = await this.reservasiGlobal.rList(telp, email);
       log('================================Data History======================================');
       // The bookings carry payment and one-time codes: those are masked.
-      log(maskedBody(JSON.stringify(receivedJson(reply) ?? null)));
+      log(maskedJson(receivedJson(reply) ?? null));
       if (isOk(reply)) {
         if (reply.selvoro === undefined) throw new HistoryReplyError('the history reply has no envelope');
         list = reply.selvoro.result ?? [];
@@ -197,7 +197,7 @@ export class HistoryViewModel extends BaseModel {
           }
         });
         log('================================Data History Guest======================================');
-        log(maskedBody(JSON.stringify(decoded)));
+        log(maskedJson(decoded));
       }
     } catch (error) {
       log(`[HistoryViewModel] guest history not read: ${errorText(error)}`);

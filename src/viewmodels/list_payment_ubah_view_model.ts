@@ -3,7 +3,7 @@ import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
-import { accessTokenOf, isOk, maskedBody, receivedJson } from '../reservation_client/transport';
+import { accessTokenOf, isOk, maskedJson, receivedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import type { Channel } from './payment_view_model';
 
@@ -68,7 +68,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
       await this.runBusy(async () => {
         log(`ubah pembayaran ${kodeBooking} ke ${kode}`);
         const reply = await this.reservasiGlobal.ubahPayment(kodeBooking, kode);
-        log(maskedBody(JSON.stringify(receivedJson(reply) ?? null)));
+        log(maskedJson(receivedJson(reply) ?? null));
         if (this.isDisposed) return;
         if (isOk(reply)) {
           // The confirmation first (unless a tap beside it closed it meanwhile), then the screen.
