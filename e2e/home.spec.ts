@@ -169,6 +169,69 @@ test('a passenger sees the banners turn, closes the pop-ups and finds the depart
   expect(errors).toEqual([]);
 });
 
+/**
+ * Puts a finger on the carousel's middle and holds it there; gives the release. The shell may
+ * still be sliding in: the finger goes down once the carousel stands still.
+ */
+async function holdOnCarousel(page: Page): Promise<() => Promise<void>> {
+  const carousel = page.locator('.carousel-banner');
+  let box = await carousel.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      await page.waitForTimeout(250);
+      box = await carousel.boundingBox();
+      return before !== null && box !== null && before.x === box.x && before.y === box.y;
+    })
+    .toBe(true);
+  if (!box) throw new Error('no carousel on the screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+test('a finger held on the banners stops their turning until it lifts, and they rest under a pushed screen', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await openSignedIn(page, TELP);
+  await expect.poll(() => bannerPictures(page), { timeout: 8000 }).toHaveLength(3);
+
+  // Held still for longer than a turn takes to come: the same banner stays in the middle.
+  const release = await holdOnCarousel(page);
+  await page.waitForTimeout(300);
+  const held = await activeBanner(page);
+  await page.waitForTimeout(6000);
+  expect(await activeBanner(page)).toBe(held);
+  // Once the finger lifts, the next turn comes 4 s later.
+  await release();
+  await page.waitForTimeout(2500);
+  expect(await activeBanner(page)).toBe(held);
+  await expect.poll(() => activeBanner(page), { timeout: 6000 }).not.toBe(held);
+
+  // Under the outlet picker the banners do not turn; back on the tab they go on.
+  const shown = await activeBanner(page);
+  await pickOutletRow(page);
+  await page.waitForTimeout(6000);
+  await page.goBack();
+  await expect(page.getByText('Pilih Cabang', { exact: true })).toHaveCount(0);
+  expect(await activeBanner(page)).toBe(shown);
+  await expect.poll(() => activeBanner(page), { timeout: 9000 }).not.toBe(shown);
+  await keepScreenshot(page, testInfo, 'home-banners');
+  // The pop-up list is made to fail, so that no pop-up covers the banners.
+  expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+/** Opens the origin picker and leaves it open. */
+async function pickOutletRow(page: Page): Promise<void> {
+  await asalRow(page).tap();
+  await expect(page.getByText('Pilih Cabang', { exact: true })).toBeVisible();
+}
+
 // A tap outside ends the chain the same way (the dialog closes without a result); the unit
 // tests cover it, since a backdrop tap currently takes the app's screen down (a known fault of
 // the overlay host, outside this screen).

@@ -152,3 +152,39 @@ test("the booker's e-mail keeps a blank typed after it and is stored with it", a
   const stored = await page.evaluate(() => window.__vendaruTest?.getString('emailpemesan'));
   expect(stored).toBe('budi@example.com ');
 });
+
+test('an idle seat map moves nothing but its countdown: no animation runs and no frame is asked for', async ({
+  page,
+}) => {
+  await resetSandbox(NOW);
+  await page.clock.setFixedTime(new Date(NOW));
+  await openSchedule(page);
+  await page.getByTestId('jadwal').filter({ hasText: '06:00' }).tap();
+  await expect(page.getByRole('button', { name: /^Kursi 1,/ })).toBeVisible();
+  // The push's own page transition is over.
+  await page.waitForTimeout(1000);
+
+  const cdp = await page.context().newCDPSession(page);
+  const animations: string[] = [];
+  cdp.on('Animation.animationStarted', ({ animation }) =>
+    animations.push(`${animation.type} ${animation.name}`),
+  );
+  await cdp.send('Animation.enable');
+  await page.evaluate(() => {
+    const counted = window as unknown as { frames: number };
+    counted.frames = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      counted.frames++;
+      return request(callback);
+    };
+  });
+  const timer = page.getByRole('timer');
+  const before = await timer.getAttribute('aria-label');
+  await page.waitForTimeout(3500);
+
+  // The countdown went on, a second at a time; the home tab's banners below rested.
+  await expect(timer).not.toHaveAttribute('aria-label', before ?? '');
+  expect(animations).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { frames: number }).frames)).toBe(0);
+});

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { isServicePath } from '../sandbox/app';
 import { repeatedRequests, requestKey } from '../scripts/startup_requests';
-import { apiUrl, resetSandbox } from './support';
+import { apiUrl, openSignedIn, resetSandbox } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -42,4 +42,22 @@ test('a signed-in start asks for nothing twice on its way to the shell', async (
   expect(requests).toContain('GET /.env');
   expect(requests.filter((r) => r === 'GET /__sandbox/remote-config')).toHaveLength(2);
   expect(repeatedRequests(requests)).toEqual([]);
+});
+
+test("the overlays' code is fetched with the first overlay, not at the start", async ({ page }) => {
+  const overlayCode: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/overlays-[\w-]+\.js$/.test(new URL(request.url()).pathname))
+      overlayCode.push(request.url());
+  });
+  await openSignedIn(page);
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 8000 });
+  // The home tab has loaded what it shows (no pop-up: the list fails).
+  await expect(page.locator('.carousel-banner img').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(overlayCode).toEqual([]);
+
+  await page.evaluate(() => window.__vendaruTest?.snackBar('Data berhasil disimpan'));
+  await expect(page.getByText('Data berhasil disimpan')).toBeVisible();
+  expect(overlayCode).toHaveLength(1);
 });

@@ -1,3 +1,5 @@
+// First, so that its loads start before the rest of the chunk is evaluated.
+import { envAssetLoaded } from './startup_loads';
 // Ionic's global style sheets: the required core, the basic ones, and the utility classes
 // (ion-padding, ion-text-center, ion-justify-content-*, ion-hide-*, …) that screens use.
 import '@ionic/react/css/core.css';
@@ -19,7 +21,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { setupLocator } from './locator';
 import { lockPortrait } from './platform/device';
-import { dotenv } from './platform/env_asset';
 import { getFirebase } from './platform/firebase';
 import { setupIonic } from './platform/ionic/setup';
 import { log } from './platform/log';
@@ -41,7 +42,7 @@ function main(): Promise<void> {
       registerPages();
     },
     setupLocator: () => setupLocator(),
-    loadEnvAsset: () => dotenv.load(),
+    loadEnvAsset: envAssetLoaded,
     initializeFirebase: () => getFirebase().initializeApp(),
     obtainAnalytics: () => getFirebase().analytics(),
     loadDateFormatting: () => Promise.resolve(), // Intl carries the id-ID day and month names

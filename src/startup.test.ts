@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type StartupSteps, startApp } from './startup';
+import { type StartupSteps, startApp, startedNow } from './startup';
 
 type StepName = keyof StartupSteps;
 
@@ -109,6 +109,49 @@ function nextOf(order: string[], step: string): string {
   const i = order.findIndex((e) => e.endsWith(` ${step}`));
   return order[i + 1].split(' ')[1];
 }
+
+describe('a load started ahead of its step', () => {
+  it('is under way before the start-up reaches its step, which then waits for it', async () => {
+    const loads: (() => void)[] = [];
+    const load = () => new Promise<void>((resolve) => loads.push(resolve));
+    const envAsset = startedNow(load);
+    const dateFormatting = startedNow(load);
+    // Both are under way side by side, before any step has run.
+    expect(loads).toHaveLength(2);
+
+    const { steps, events } = recordingSteps();
+    steps.loadEnvAsset = envAsset;
+    steps.loadDateFormatting = dateFormatting;
+    const started = startApp(steps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(events).toContain('end setupLocator');
+    expect(events).not.toContain('start initializeFirebase');
+    loads[0]();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(events).toContain('end obtainAnalytics');
+    expect(events).not.toContain('start requestNotificationPermission');
+    loads[1]();
+    await started;
+    expect(events).toContain('run showApp');
+  });
+
+  it('keeps its failure for its step instead of leaving it unhandled', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const envAsset = startedNow(() => Promise.reject(new Error('no .env')));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      const { steps, events } = recordingSteps();
+      steps.loadEnvAsset = envAsset;
+      await expect(startApp(steps)).rejects.toThrow('no .env');
+      expect(events).not.toContain('start initializeFirebase');
+      expect(events).not.toContain('run showApp');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
 
 describe('obtaining Analytics where the browser cannot run it', () => {
   const config = {

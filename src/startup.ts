@@ -17,6 +17,19 @@ export interface StartupSteps {
   showApp(): void;
 }
 
+/**
+ * Starts a load at once and gives the start-up step that waits for it: the load runs beside
+ * whatever comes before that step, and its failure comes out when the step is awaited (never as
+ * an unhandled rejection before it).
+ */
+export function startedNow(load: () => Promise<unknown>): () => Promise<void> {
+  const loading = load();
+  loading.catch(() => {});
+  return async () => {
+    await loading;
+  };
+}
+
 const logFailure = (what: string) => (error: unknown) => log(`${what} failed`, errorText(error));
 
 /**

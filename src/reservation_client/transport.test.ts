@@ -32,7 +32,8 @@ import {
   RegistrasiModel,
 } from '../model/sign_in_models';
 import { CekPotonganModel, VoucherListModel } from '../model/voucher_model';
-import type { JsonObject } from '../platform/json';
+import { isJsonObject, type Json, type JsonObject } from '../platform/json';
+import { redact } from '../platform/log';
 import {
   CLIENT_SECRET,
   type Clients,
@@ -41,7 +42,15 @@ import {
   setBaseAddress,
 } from '../test/reservation_clients';
 import { LayoutKursiModel } from './models/reservasi/o_auth_get_layout_kursi';
-import { decodeReply, FailureMap, isOk, maskedBody, ReplyFormatError, statusOf } from './transport';
+import {
+  decodeReply,
+  FailureMap,
+  isOk,
+  maskedBody,
+  maskedJson,
+  ReplyFormatError,
+  statusOf,
+} from './transport';
 
 const sb = useSandbox();
 
@@ -652,5 +661,60 @@ describe('reading replies', () => {
     ['OTP 123456', '<reply not JSON, 10 characters>'],
   ])('prints %s as %s', (text, printed) => {
     expect(maskedBody(text)).toBe(printed);
+  });
+});
+
+/** The console line as the screens made it before: stringify, parse, mask a copy, stringify again. */
+function maskedTheOldWay(value: Json): string {
+  const secret = /otp|kode|code|token|secret/i;
+  const masked = (v: Json, key?: string): Json => {
+    if (key !== undefined && secret.test(key) && (typeof v === 'string' || typeof v === 'number')) {
+      return redact(String(v));
+    }
+    if (Array.isArray(v)) return v.map((item) => masked(item));
+    if (isJsonObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, masked(x, k)]));
+    return v;
+  };
+  return JSON.stringify(masked(JSON.parse(JSON.stringify(value)) as Json));
+}
+
+describe('a reply printed in one pass', () => {
+  it('prints what the stringify-parse-mask-stringify of before printed, for the replies the screens print', async () => {
+    const c = makeClients(sb.url);
+    const replies: Json[] = [
+      receivedJson(await c.reservasi.rList('081234567890', 'budi@example.com')) ?? null,
+      receivedJson(await c.reservasi.rDetail('VDR10002')) ?? null,
+      receivedJson(await c.reservasi.rDetail('VDR10003')) ?? null,
+      receivedJson(await c.payment.paymentChannel(await freshToken(sb.url))) ?? null,
+      receivedJson(await c.reservasi.getToken()) ?? null,
+    ];
+    for (const reply of replies) {
+      expect(JSON.stringify(reply).length).toBeGreaterThan(100);
+      expect(maskedJson(reply)).toBe(maskedTheOldWay(reply));
+    }
+    // The booking codes, the tickets' codes and the access token among them are masked.
+    const printed = replies.map(maskedJson).join();
+    expect(printed).toContain('"kode_booking":"<redacted:8>"');
+    expect(printed).toContain('"otp":"<redacted:6>"');
+    expect(printed).toMatch(/"access_token":"<redacted:\d+>"/);
+  });
+
+  it.each<[string, Json]>([
+    [
+      'a code and a token beside plain values',
+      { selvoro: { result: { kodeBooking: 'VDR1', otp: 123456, nama: 'Budi' } } },
+    ],
+    ['codes in a list', { result: [{ kode_otp: 987654 }, { kode_otp: '' }, { notiket: 'T1' }] }],
+    ['a list under a code key, whose items have no key of their own', { otp: [1, 'a', null] }],
+    ['an object under a secret key', { client_secret: { value: 'x', token: 'y' } }],
+    ['values that are not texts or numbers under secret keys', { token: null, kode: true, Code: false }],
+    ['numbers of every kind', { kode: 0, otp: -12.5, token_id: 1e21, secretValue: 0.1 }],
+    ['a key written in capitals', { KodeBooking: 'VDR10002', ACCESS_TOKEN: 'abc' }],
+    ['an empty key and texts beyond ASCII', { '': 'kosong', nama: 'Siti Rahayu ✓', kode: 'É' }],
+    ['a "__proto__" member as JSON.parse gives it', JSON.parse('{"__proto__":{"kode":"1"},"a":1}') as Json],
+    ['a bare value', 'OTP 123456'],
+    ['nothing', null],
+  ])('prints %s as before', (_what, reply) => {
+    expect(maskedJson(reply)).toBe(maskedTheOldWay(reply));
   });
 });

@@ -310,24 +310,30 @@ export function accessTokenOf(tokenReply: TokenModel): string {
 
 const SECRET_KEY = /otp|kode|code|token|secret/i;
 
-function masked(value: Json, key?: string): Json {
-  if (key !== undefined && SECRET_KEY.test(key) && (typeof value === 'string' || typeof value === 'number')) {
+// Called by JSON.stringify for every member on its way out: a text or a number under a code,
+// token or secret key is printed masked. Array places ("0", "1", …) never match.
+function maskingReplacer(key: string, value: unknown): unknown {
+  if (key === '' || !SECRET_KEY.test(key)) return value;
+  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
     return redact(String(value));
-  }
-  if (Array.isArray(value)) return value.map((item) => masked(item));
-  if (isJsonObject(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, masked(v, k)]));
   }
   return value;
 }
 
+/** A decoded reply (or a map the client built) as one line for the console, codes and tokens masked. */
+export function maskedJson(value: Json): string {
+  return JSON.stringify(value, maskingReplacer);
+}
+
 /** A reply body fit for the console: values under code, token and secret keys are masked. */
 export function maskedBody(text: string): string {
+  let value: Json;
   try {
-    return JSON.stringify(masked(JSON.parse(text) as Json));
+    value = JSON.parse(text) as Json;
   } catch {
     return `<reply not JSON, ${text.length} characters>`;
   }
+  return maskedJson(value);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,20 +2,22 @@ import { REGEX_EMAIL, REGEX_NAME, UNDEFINED_NAME } from '../const/const';
 import { locator } from '../locator';
 import { indonesianWeekday, monthName, rupiah, splitDate, weekdayName, weekdayOf } from '../model/formatting';
 import { getAppInfo } from '../platform/app_info';
-import { type AuthSignInResult, type AuthUser, getAuth } from '../platform/auth';
+import type { AuthSignInResult, AuthUser } from '../platform/auth';
 import { errorText } from '../platform/errors';
-import { type GoogleTokens, getGoogleSignIn } from '../platform/google_sign_in';
+import type { GoogleTokens } from '../platform/google_sign_in';
 import { createHttpClient, type HttpClient } from '../platform/http';
 import { log } from '../platform/log';
 import type { RemoteConfigPlatform } from '../platform/remote_config';
 import { isHttpsAddress } from '../platform/web_page/links';
-import { CredentialService } from '../reservation_client/services/credential/credential_service';
-import { CustomerServices } from '../reservation_client/services/customer/customer_services';
-import { FcmGlobal } from '../reservation_client/services/fcm/fcm_II_services';
-import { MemberServices } from '../reservation_client/services/member/member_services';
-import { PaymentServices } from '../reservation_client/services/payment/payment_services';
-import { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
-import { VoucherServices } from '../reservation_client/services/voucher/voucher_services';
+// The clients are types here: their code, and the reply models they read, load with the first
+// screen that builds one (service_clients.ts), not with the splash.
+import type { CredentialService } from '../reservation_client/services/credential/credential_service';
+import type { CustomerServices } from '../reservation_client/services/customer/customer_services';
+import type { FcmGlobal } from '../reservation_client/services/fcm/fcm_II_services';
+import type { MemberServices } from '../reservation_client/services/member/member_services';
+import type { PaymentServices } from '../reservation_client/services/payment/payment_services';
+import type { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
+import type { VoucherServices } from '../reservation_client/services/voucher/voucher_services';
 import { AlertService } from '../services/alert_services';
 import { FirebaseServices } from '../services/firebase_service';
 import { RemoteConfigService } from '../services/remote_services';
@@ -29,6 +31,8 @@ function slotMissing(name: string): never {
 
 type Listener = () => void;
 
+import type { ClientName, ClientSettings, ServiceClients } from './service_clients';
+
 /** A timer or clean-up step of a view model; `cancel` ends it early (the model's disposal ends it anyway). */
 export interface ModelTimer {
   cancel(): void;
@@ -37,40 +41,7 @@ export interface ModelTimer {
 /** The handle of something that has already ended. */
 const ENDED: ModelTimer = { cancel: () => {} };
 
-/** The reservation-service settings a view model builds its clients from. */
-export interface ClientSettings {
-  readonly baseAddress: string;
-  readonly clientId: string;
-  readonly clientSecret: string;
-}
-
-/** The service clients a view model may hold, by slot name. */
-export interface ServiceClients {
-  reservasiGlobal: ReservasiGlobal;
-  credentialService: CredentialService;
-  fcmGlobal: FcmGlobal;
-  voucherServices: VoucherServices;
-  customerServices: CustomerServices;
-  paymentServices: PaymentServices;
-  memberServices: MemberServices;
-}
-export type ClientName = keyof ServiceClients;
-
-/** The clients that hold only the address are given the token by their caller. */
-function withAddress<C extends { baseAddress: string }>(client: C, baseAddress: string): C {
-  client.baseAddress = baseAddress;
-  return client;
-}
-
-const CLIENT_FACTORIES: { readonly [K in ClientName]: (s: ClientSettings) => ServiceClients[K] } = {
-  reservasiGlobal: (s) => new ReservasiGlobal(s.clientId, s.clientSecret, s.baseAddress),
-  credentialService: (s) => new CredentialService(s.clientId, s.clientSecret, s.baseAddress),
-  fcmGlobal: (s) => withAddress(new FcmGlobal(), s.baseAddress),
-  voucherServices: (s) => withAddress(new VoucherServices(), s.baseAddress),
-  customerServices: (s) => withAddress(new CustomerServices(), s.baseAddress),
-  paymentServices: (s) => withAddress(new PaymentServices(), s.baseAddress),
-  memberServices: (s) => withAddress(new MemberServices(), s.baseAddress),
-};
+export type { ClientName, ClientSettings, ServiceClients } from './service_clients';
 
 /**
  * The base of every view model: a change notifier with a busy flag, the shared services,
@@ -138,10 +109,11 @@ export class BaseModel {
    * into their slots. Gives the settings read, for models that keep the address.
    */
   async buildClients(...names: readonly ClientName[]): Promise<ClientSettings> {
-    const [baseAddress, clientId, clientSecret] = await Promise.all([
+    const [baseAddress, clientId, clientSecret, { CLIENT_FACTORIES }] = await Promise.all([
       this.storageService.read('base_host_api'),
       this.storageService.read('client_id'),
       this.storageService.read('client_secret'),
+      import('./service_clients'),
     ]);
     const settings: ClientSettings = { baseAddress, clientId, clientSecret };
     for (const name of names) this.clientSlots[name] = CLIENT_FACTORIES[name](settings) as never;
@@ -352,6 +324,10 @@ export class BaseModel {
 
   /** The Google account picker, then the sign-in with its credential; no value when cancelled or failed. */
   async signInWithGoogle(): Promise<AuthUser | undefined> {
+    const [{ getGoogleSignIn }, { getAuth }] = await Promise.all([
+      import('../platform/google_sign_in'),
+      import('../platform/auth'),
+    ]);
     let tokens: GoogleTokens | null = null;
     try {
       tokens = await getGoogleSignIn().signIn();
@@ -369,6 +345,10 @@ export class BaseModel {
 
   /** As `signInWithGoogle` without any guard: a failed or cancelled picker and a refused sign-in reach the caller. */
   async signInWithGoogles(): Promise<AuthSignInResult> {
+    const [{ getGoogleSignIn }, { getAuth }] = await Promise.all([
+      import('../platform/google_sign_in'),
+      import('../platform/auth'),
+    ]);
     const tokens = await getGoogleSignIn().signIn();
     if (!tokens) throw new Error('Google sign-in was cancelled: there is no credential to sign in with');
     return getAuth().signInWithGoogleCredential(tokens.idToken, tokens.accessToken);

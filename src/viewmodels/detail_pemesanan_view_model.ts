@@ -13,7 +13,7 @@ import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import type { RouteInfo } from '../platform/navigation';
 import { isPaymentPageAddress, openHttpsExternally } from '../platform/web_page/links';
-import { isOk, maskedBody } from '../reservation_client/transport';
+import { isOk, maskedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { type DetailMutasiData, PILIHAN_MUTASI_KOSONG, type PilihanMutasi } from './mutasi_types';
 import { route } from './routes';
@@ -256,7 +256,7 @@ export class DetailPemesananViewModel extends BaseModel {
       if (isOk(token)) {
         const reply = await this.reservasiGlobal.rDetail(kodeBooking);
         // The booking carries payment and one-time codes: those are masked.
-        log(maskedBody(JSON.stringify(receivedJson(reply) ?? null)));
+        log(maskedJson(receivedJson(reply) ?? null));
         result = reply;
       }
     } catch (error) {

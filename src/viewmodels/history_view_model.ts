@@ -7,7 +7,7 @@ import { receivedJson } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
-import { isOk, maskedBody } from '../reservation_client/transport';
+import { isOk, maskedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
 
@@ -154,7 +154,7 @@ export class HistoryViewModel extends BaseModel {
       const reply = await this.reservasiGlobal.rList(telp, email);
       log('================================Data History======================================');
       // The bookings carry payment and one-time codes: those are masked.
-      log(maskedBody(JSON.stringify(receivedJson(reply) ?? null)));
+      log(maskedJson(receivedJson(reply) ?? null));
       if (isOk(reply)) {
         if (reply.selvoro === undefined) throw new HistoryReplyError('the history reply has no envelope');
         list = reply.selvoro.result ?? [];
@@ -195,7 +195,7 @@ export class HistoryViewModel extends BaseModel {
           }
         });
         log('================================Data History Guest======================================');
-        log(maskedBody(JSON.stringify(decoded)));
+        log(maskedJson(decoded));
       }
     } catch (error) {
       log(`[HistoryViewModel] guest history not read: ${errorText(error)}`);

@@ -5,7 +5,7 @@ import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import type { RouteInfo } from '../platform/navigation';
-import { accessTokenOf, isOk, maskedBody } from '../reservation_client/transport';
+import { accessTokenOf, isOk, maskedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { watchedPosts } from './konfirmasi_view_model';
 import type { Channel } from './payment_view_model';
@@ -111,7 +111,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
       await this.runBusy(async () => {
         log(`ubah pembayaran ${kodeBooking} ke ${kode}`);
         const reply = await this.reservasiGlobal.ubahPayment(kodeBooking, kode);
-        log(maskedBody(JSON.stringify(receivedJson(reply) ?? null)));
+        log(maskedJson(receivedJson(reply) ?? null));
         if (this.isDisposed) return;
         if (isOk(reply)) {
           this.terkirim = true;

@@ -202,4 +202,27 @@ describe('WebNavigator', () => {
     nav.whenLeaves(id, () => told++);
     expect(told).toBe(1);
   });
+
+  it('tells its listeners which page is on top; a dialog above it leaves it there', async () => {
+    const { nav } = await mounted();
+    const shell = nav.routes()[0].id;
+    const seen: (number | undefined)[] = [];
+    nav.subscribe(() => seen.push(nav.topPageId()));
+    expect(nav.topPageId()).toBe(shell);
+
+    void nav.push(page('seat'));
+    const seat = nav.routes()[1].id;
+    void nav.showDialog(page('confirm'));
+    const overlays = nav.overlays();
+    nav.pop();
+    void nav.replace(page('passenger'));
+    const passenger = nav.routes()[1].id;
+    nav.popUntil((r) => r.id === shell);
+    expect(seen).toEqual([seat, seat, seat, passenger, shell]);
+    expect(overlays).toHaveLength(1);
+    // The overlays' snapshot is a new one only when the overlays changed.
+    const none = nav.overlays();
+    void nav.push(page('detail'));
+    expect(nav.overlays()).toBe(none);
+  });
 });

@@ -46,6 +46,7 @@ export class WebNavigator implements Navigator {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
   private overlaySnapshot: readonly Entry[] = [];
+  private topPageSnapshot: number | undefined;
   private nextId = 1;
 
   /** Called by the host once the ion-nav exists; shows the first page. */
@@ -62,6 +63,7 @@ export class WebNavigator implements Navigator {
   push<R = unknown>(page: PageContent<R>): Promise<R | undefined> {
     const { entry, promise } = this.makeEntry<R>('page', page, {});
     this.entries.push(entry);
+    this.emit();
     this.enqueue(() => this.nav().push(this.render(entry)));
     return promise;
   }
@@ -75,6 +77,7 @@ export class WebNavigator implements Navigator {
     }
     if (this.pageEntries().length <= 1) return;
     this.entries.pop();
+    this.emit();
     this.enqueue(() => this.nav().pop());
     this.finish(top, result);
   }
@@ -84,6 +87,7 @@ export class WebNavigator implements Navigator {
     const old = this.entries.pop();
     const { entry, promise } = this.makeEntry<R>('page', page, {});
     this.entries.push(entry);
+    this.emit();
     if (!old) {
       this.enqueue(() => this.nav().setRoot(this.render(entry)));
     } else {
@@ -107,6 +111,7 @@ export class WebNavigator implements Navigator {
     const old = this.entries;
     const { entry } = this.makeEntry('page', page, {});
     this.entries = [entry];
+    this.emit();
     this.enqueue(() => this.nav().setRoot(this.render(entry)));
     for (const e of old) this.finish(e, undefined);
   }
@@ -124,6 +129,7 @@ export class WebNavigator implements Navigator {
       const keep = Math.max(target, 0);
       const removed = pages.slice(keep + 1);
       this.entries = this.entries.filter((e) => !removed.includes(e));
+      this.emit();
       this.enqueue(() => this.nav().popTo(keep));
       for (const e of removed.reverse()) this.finish(e, undefined);
       return;
@@ -217,6 +223,11 @@ export class WebNavigator implements Navigator {
     return this.overlaySnapshot;
   }
 
+  /** The id of the top page; dialogs and sheets above it do not count. */
+  topPageId(): number | undefined {
+    return this.topPageSnapshot;
+  }
+
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -235,13 +246,13 @@ export class WebNavigator implements Navigator {
   ): Promise<R | undefined> {
     const { entry, promise } = this.makeEntry<R>(kind, content, options);
     this.entries.push(entry);
-    this.emitOverlays();
+    this.emit();
     return promise;
   }
 
   private closeOverlay(entry: Entry, result: unknown): void {
     this.entries = this.entries.filter((e) => e !== entry);
-    this.emitOverlays();
+    this.emit();
     this.finish(entry, result);
   }
 
@@ -249,6 +260,19 @@ export class WebNavigator implements Navigator {
     for (const e of [...this.entries].reverse()) if (e.kind !== 'page') this.closeOverlay(e, undefined);
   }
 
+  // The snapshots change only when what they show changed, so a listener of the overlays is
+  // not redrawn by a pushed page, nor one of the top page by a dialog.
+  private emit(): void {
+    const overlays = this.entries.filter((e) => e.kind !== 'page');
+    const previous = this.overlaySnapshot;
+    if (overlays.length !== previous.length || overlays.some((e, i) => e !== previous[i])) {
+      this.overlaySnapshot = overlays;
+    }
+    this.topPageSnapshot = this.pageEntries().at(-1)?.id;
+    for (const l of this.listeners) l();
+  }
+
+  /** A fresh overlays snapshot even when the same overlays stand: one of them changed what it asks. */
   private emitOverlays(): void {
     this.overlaySnapshot = this.entries.filter((e) => e.kind !== 'page');
     for (const l of this.listeners) l();
@@ -389,6 +413,16 @@ export function useDismissCheck(check: (() => boolean) | undefined): void {
     nav.setDismissCheck(routeId, () => latest.current?.() !== false);
     return () => nav.setDismissCheck(routeId, undefined);
   }, [nav, routeId, enabled]);
+}
+
+/**
+ * Whether the page the calling component is shown in is the top page of the stack (a dialog
+ * or a sheet above it leaves it on top). Pages below the top stay mounted, hidden.
+ */
+export function useIsTopPage(): boolean {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  return useSyncExternalStore(nav.subscribe, () => nav.topPageId() === routeId);
 }
 
 /** Replaces the system back for the route this component is shown in, while it is mounted. */

@@ -8,6 +8,7 @@ import { IonHeader } from '../../platform/ionic/ion_header';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonTitle } from '../../platform/ionic/ion_title';
 import { IonToolbar } from '../../platform/ionic/ion_toolbar';
+import { useIsTopPage } from '../../platform/navigation/web';
 import { CommonButtonIcon } from '../../ui_kit/widgets/common_button_icon';
 import { BookViewModel } from '../../viewmodels/book_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
@@ -33,6 +34,8 @@ export function BookView() {
   const ctx = useViewContext();
   const controller: CarouselController = useRef(null);
   const [instance] = useState(() => (mounts === undefined ? undefined : ++mounts));
+  // The tab stays mounted under every screen pushed above the shell; its banners rest meanwhile.
+  const onTop = useIsTopPage();
   const vm = useViewModel(
     () => new BookViewModel(),
     (model) => model.initdata(ctx),
@@ -46,7 +49,7 @@ export function BookView() {
       </IonHeader>
       <IonContent className="book-view">
         <div data-testid="tab-screen" data-tab="Beranda" data-instance={instance}>
-          <CarouselBanner controller={controller} banners={vm.listBanner} />
+          <CarouselBanner controller={controller} banners={vm.listBanner} turning={onTop} />
           <section className="book-card">
             <h2 className="book-heading">PILIH OUTLET</h2>
             <PilihRow

@@ -1,7 +1,6 @@
 import './splash_view.css';
 import { brandRed } from '../../const/theme';
 import { useViewContext } from '../../platform/context/web';
-import { IonContent } from '../../platform/ionic/ion_content';
 import { IonPage } from '../../platform/ionic/ion_page';
 import { assetUrl } from '../../ui_kit/assets';
 import { SplashViewModel } from '../../viewmodels/splash_view_model';
@@ -17,7 +16,9 @@ export function SplashView() {
   );
   return (
     <IonPage>
-      <IonContent className="splash-view" scrollY={false}>
+      {/* A plain box, not a scrolling ion-content: the splash does not scroll, and the first
+          chunk need not carry the scrolling element for it. */}
+      <div className="splash-view">
         <div className="splash-view-column">
           <img
             className="splash-view-logo"
@@ -45,7 +46,7 @@ export function SplashView() {
           <div className="splash-view-gap-version" />
           <span className="splash-view-text">{`v.${vm.appVersion}${vm.production ? '' : ' - dev'}`}</span>
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -1,6 +1,12 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AUTOPLAY_DELAY_MS, CarouselBanner, type CarouselController, loopPages } from './carousel_banner';
+import {
+  AUTOPLAY_DELAY_MS,
+  CarouselBanner,
+  type CarouselController,
+  loopPages,
+  TURN_MS,
+} from './carousel_banner';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -55,15 +61,64 @@ describe('CarouselBanner', () => {
     expect(swiper.params.speed).toBe(800);
     expect(swiper.params.slidesPerView).toBe(1.25);
     expect(swiper.params.centeredSlides).toBe(true);
-    expect(swiper.params.autoplay).toMatchObject({ delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false });
-    expect(swiper.autoplay.running).toBe(true);
-    // The turning itself needs a laid-out page: the end-to-end test watches it.
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    // The page itself moves only on a laid-out page: the end-to-end test watches it.
+    const turns = vi.spyOn(swiper, 'slideNext');
+    act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY_MS - 1));
+    expect(turns).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(turns).toHaveBeenCalledExactlyOnceWith(TURN_MS);
     unmount();
     // Whatever one-off clean-up the carousel leaves runs out; no turn is scheduled again.
     vi.advanceTimersByTime(3 * AUTOPLAY_DELAY_MS);
     expect(vi.getTimerCount()).toBe(0);
+    expect(turns).toHaveBeenCalledTimes(1);
     expect(swiper.destroyed).toBe(true);
     expect(controller.current).toBeNull();
+  });
+
+  it('holds still while a finger is on it, and turns 4 s after the last one lifts', () => {
+    vi.useFakeTimers();
+    const controller: CarouselController = { current: null };
+    render(<CarouselBanner controller={controller} banners={banners('https://a.test/1.png')} />);
+    const swiper = controller.current;
+    if (!swiper) throw new Error('the carousel gave no controller');
+    const turns = vi.spyOn(swiper, 'slideNext');
+    act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY_MS - 500));
+
+    // Two fingers, held without moving for far longer than a turn takes to come.
+    fireEvent.pointerDown(swiper.el, { pointerId: 1 });
+    fireEvent.pointerDown(swiper.el, { pointerId: 2 });
+    act(() => vi.advanceTimersByTime(10_000));
+    fireEvent.pointerUp(window, { pointerId: 1 });
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(turns).not.toHaveBeenCalled();
+
+    // The last one leaves the screen (a cancelled touch counts as lifted).
+    fireEvent.pointerCancel(window, { pointerId: 2 });
+    act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY_MS - 1));
+    expect(turns).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(turns).toHaveBeenCalledTimes(1);
+  });
+
+  it('rests while it may not turn (its page covered) and starts over with the full wait', () => {
+    vi.useFakeTimers();
+    const controller: CarouselController = { current: null };
+    const list = banners('https://a.test/1.png', 'https://a.test/2.png');
+    const { rerender } = render(<CarouselBanner controller={controller} banners={list} />);
+    const swiper = controller.current;
+    if (!swiper) throw new Error('the carousel gave no controller');
+    const turns = vi.spyOn(swiper, 'slideNext');
+    act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY_MS - 500));
+    rerender(<CarouselBanner controller={controller} banners={list} turning={false} />);
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(3 * AUTOPLAY_DELAY_MS));
+    expect(turns).not.toHaveBeenCalled();
+
+    rerender(<CarouselBanner controller={controller} banners={list} turning />);
+    act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY_MS - 1));
+    expect(turns).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(turns).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
 import 'swiper/css';
 import './carousel_banner.css';
-import type { RefObject } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { type RefObject, useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { GambarPromo } from '../../viewmodels/book_view_model';
@@ -13,6 +12,8 @@ export type CarouselController = RefObject<SwiperClass | null>;
 export interface CarouselBannerProps {
   readonly controller?: CarouselController;
   readonly banners: readonly GambarPromo[];
+  /** Whether the pages may turn by themselves; false while the carousel's page is covered. */
+  readonly turning?: boolean;
 }
 
 /**
@@ -33,27 +34,83 @@ export const AUTOPLAY_DELAY_MS = 4000;
 export const TURN_MS = 800;
 
 /**
+ * The automatic turning: the next page 4 s after the carousel came to rest. A finger on the
+ * carousel pauses it, held still or dragging, and so do a covered page and a hidden app; once
+ * all of them are over, the next turn comes 4 s later. Between turns nothing runs but one timer.
+ */
+function useAutoTurn(swiper: SwiperClass | null, turning: boolean): void {
+  useEffect(() => {
+    if (!swiper || !turning) return;
+    const el = swiper.el;
+    const touches = new Set<number>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const paused = () => touches.size > 0 || document.visibilityState === 'hidden';
+    const arm = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      if (swiper.destroyed || paused()) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (!swiper.destroyed && !paused()) swiper.slideNext(TURN_MS);
+      }, AUTOPLAY_DELAY_MS);
+    };
+    const release = (event: PointerEvent) => {
+      if (!touches.delete(event.pointerId)) return;
+      if (touches.size === 0) {
+        window.removeEventListener('pointerup', release);
+        window.removeEventListener('pointercancel', release);
+      }
+      arm();
+    };
+    const press = (event: PointerEvent) => {
+      if (touches.size === 0) {
+        window.addEventListener('pointerup', release);
+        window.addEventListener('pointercancel', release);
+      }
+      touches.add(event.pointerId);
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    el.addEventListener('pointerdown', press);
+    document.addEventListener('visibilitychange', arm);
+    // A turn, the passenger's own included, counts the 4 s from the moment it came to rest.
+    swiper.on('slideChangeTransitionEnd', arm);
+    arm();
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('pointerdown', press);
+      window.removeEventListener('pointerup', release);
+      window.removeEventListener('pointercancel', release);
+      document.removeEventListener('visibilitychange', arm);
+      if (!swiper.destroyed) swiper.off('slideChangeTransitionEnd', arm);
+    };
+  }, [swiper, turning]);
+}
+
+/**
  * The home screen's promotional pictures: endless, each page 0.8 of the width with its
  * neighbours showing, the centre page enlarged, turning by itself every 4 s (a touch pauses
- * it). Nothing at all while there are no banners. Swiper's timers end with the component.
+ * it). Nothing at all while there are no banners. The timer ends with the component.
  */
-export function CarouselBanner({ controller, banners }: CarouselBannerProps) {
+export function CarouselBanner({ controller, banners, turning = true }: CarouselBannerProps) {
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  useAutoTurn(swiper, turning && banners.length > 0);
   if (banners.length === 0) return null;
   return (
     <Swiper
       className="carousel-banner"
-      modules={[Autoplay]}
       // Each page takes 0.8 of the width.
       slidesPerView={1.25}
       centeredSlides
       loop
       speed={TURN_MS}
-      autoplay={{ delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false }}
-      onSwiper={(swiper) => {
-        if (controller) controller.current = swiper;
+      onSwiper={(instance) => {
+        if (controller) controller.current = instance;
+        setSwiper(instance);
       }}
       onDestroy={() => {
         if (controller) controller.current = null;
+        setSwiper(null);
       }}
     >
       {loopPages(banners).map(({ banner, index }, page) => {

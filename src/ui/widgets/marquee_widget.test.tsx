@@ -27,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('timing curves', () => {
@@ -70,7 +71,7 @@ describe('MarqueeWidget', () => {
     expect(element.scrollLeft).toBeGreaterThan(0);
   });
 
-  it('keeps a child that fits still but goes on with its waits until unmounted', () => {
+  it('keeps a child that fits still but goes on with its waits until unmounted where sizes are not watched', () => {
     const { unmount } = render(
       <MarqueeWidget>
         <span>Jakarta ➔ Bandung Pasteur</span>
@@ -87,6 +88,47 @@ describe('MarqueeWidget', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0);
 
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('runs no timer for a child that fits where sizes are watched, and starts once it outgrows the strip', () => {
+    const resizes: ResizeObserverCallback[] = [];
+    let disconnected = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resizes.push(callback);
+        }
+        observe() {}
+        disconnect() {
+          disconnected++;
+        }
+      },
+    );
+    const { unmount } = render(
+      <MarqueeWidget>
+        <span>Jakarta ➔ Bandung Pasteur</span>
+      </MarqueeWidget>,
+    );
+    const element = strip();
+    setOverflow(element, 100, 100);
+    run(frame + 4 * 1600);
+    expect(element.scrollLeft).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // The text grows longer than the strip: the usual wait, then the scroll.
+    setOverflow(element, 300, 100);
+    act(() => {
+      for (const resize of resizes) resize([], {} as ResizeObserver);
+    });
+    run(800 - 1);
+    expect(element.scrollLeft).toBe(0);
+    run(3000);
+    expect(element.scrollLeft).toBeGreaterThan(100);
+
+    unmount();
+    expect(disconnected).toBe(resizes.length);
     expect(vi.getTimerCount()).toBe(0);
   });
 

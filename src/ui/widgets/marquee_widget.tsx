@@ -41,7 +41,9 @@ export const easeOut = cubicBezier(0, 0, 0.58, 1);
 /**
  * A strip that the user cannot scroll and that scrolls its child by itself: wait,
  * scroll to the end, wait, scroll back, for as long as it is on screen. A child that
- * fits does not move, but the waits go on.
+ * fits does not move; where the browser reports size changes, nothing runs for it until
+ * it outgrows the strip (a screen full of price badges stays idle), elsewhere the waits
+ * go on and look again.
  */
 export function MarqueeWidget({
   children,
@@ -60,6 +62,7 @@ export function MarqueeWidget({
     let attached = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame: number | undefined;
+    let resting = false;
 
     const offset = () => (horizontal ? strip.scrollLeft : strip.scrollTop);
     const setOffset = (value: number) => {
@@ -97,12 +100,28 @@ export function MarqueeWidget({
       }, pauseDurationMs);
     };
 
-    const cycle = () =>
+    const watchesSize = typeof ResizeObserver !== 'undefined';
+    const cycle = () => {
+      if (watchesSize && maxOffset() === 0) {
+        resting = true;
+        return;
+      }
       wait(() =>
         scrollTo(maxOffset(), forwardDurationMs, ease, () =>
           wait(() => scrollTo(0, backDurationMs, easeOut, cycle)),
         ),
       );
+    };
+    // A resting strip starts over once its child no longer fits.
+    const sizes = watchesSize
+      ? new ResizeObserver(() => {
+          if (!attached || !resting || maxOffset() === 0) return;
+          resting = false;
+          cycle();
+        })
+      : undefined;
+    sizes?.observe(strip);
+    if (strip.firstElementChild) sizes?.observe(strip.firstElementChild);
 
     // Start once the strip has been laid out, so its sizes are known.
     frame = requestAnimationFrame(() => {
@@ -111,6 +130,7 @@ export function MarqueeWidget({
 
     return () => {
       attached = false;
+      sizes?.disconnect();
       if (timer !== undefined) clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };

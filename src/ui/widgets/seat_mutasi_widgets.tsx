@@ -1,4 +1,5 @@
 import './seat_mutasi_widgets.css';
+import { memo } from 'react';
 import type { Petalayout } from '../../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import { assetUrl } from '../../ui_kit/assets';
 import { MarqueeWidget } from './marquee_widget';
@@ -74,8 +75,8 @@ export interface SeatWidgetProps {
   readonly onTap: (cell: Petalayout) => void;
 }
 
-/** The legend and the grid of the seat selection. */
-export function SeatWidget({ kolom, cells, isSelected, onTap }: SeatWidgetProps) {
+/** The legend and the grid of the seat selection; drawn again only when one of its props changed. */
+export const SeatWidget = memo(function SeatWidget({ kolom, cells, isSelected, onTap }: SeatWidgetProps) {
   return (
     <div className="seat-mutasi-seats">
       <div className="seat-mutasi-legend">
@@ -114,4 +115,4 @@ export function SeatWidget({ kolom, cells, isSelected, onTap }: SeatWidgetProps)
       </div>
     </div>
   );
-}
+});
