@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from '../platform/json';
+import { isJsonObject, type Json, type JsonObject } from '../platform/json';
 import { DetailRiwayatResult } from './detail_riwayat_model';
 
 // The guest history ("history_guest"): JSON text of a list of bookings made while not signed in,
@@ -15,6 +15,14 @@ export function guestHistoryElements(text: string): Json[] | undefined {
     return undefined;
   }
   return Array.isArray(decoded) ? (decoded as Json[]) : undefined;
+}
+
+/**
+ * Whether the history already holds the booking with this code, whether or not the stored
+ * element still reads as a booking.
+ */
+export function holdsGuestBooking(text: string, kodeBooking: string | undefined): boolean {
+  return (guestHistoryElements(text) ?? []).some((e) => isJsonObject(e) && e.kode_booking === kodeBooking);
 }
 
 /** The bookings of the history that still read as one, oldest first; the others are skipped. */

@@ -11,6 +11,7 @@ import {
   selvoroFields,
   text,
 } from './json_kinds';
+import { textForm } from './loose_json';
 
 // The reply of "/keberangkatan": the departures of one route on one day, under "result" →
 // "produk", in the service's order. A departure whose fare or seat count is not a whole number
@@ -41,7 +42,17 @@ export class JadwalProduk extends defineRecord({
   namaOutletDropoff: ['nama_outlet_dropoff', text],
   /** As received; its text form is stored as "antar_jemput". */
   showAreaAntarJemput: ['show_area_antar_jemput', anyValue],
-}) {}
+}) {
+  /** The travel time as the rows show it: its text form. */
+  get estimasiText(): string {
+    return textForm(this.estimasiWaktuTempuh);
+  }
+
+  /** The pick-up and drop-off flag as it is stored: its text form. */
+  get antarJemputText(): string {
+    return textForm(this.showAreaAntarJemput);
+  }
+}
 
 /** The payload: the departures, or no list at all when "produk" is absent or null. */
 export class JadwalResult extends defineRecord({

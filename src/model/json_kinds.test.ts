@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { useTimeZone } from '../test/time_zone';
 import {
+  amount,
   anyValue,
   date,
   dateTime,
   defineRecord,
+  ifReadable,
   listOf,
   ModelReadError,
   orNaN,
+  readableListOf,
   requiredNumber,
   requiredWholeNumber,
+  shownText,
   text,
   wholeNumber,
 } from './json_kinds';
@@ -123,6 +127,74 @@ describe('orNaN', () => {
     expect(fare.write(Number.NaN)).toBeNull();
     expect(fare.read(fare.write(Number.NaN), 'tarif')).toBeNaN();
     expect(fare.write(150000)).toBe(150000);
+  });
+});
+
+describe('ifReadable', () => {
+  const money = ifReadable(amount);
+
+  it.each([
+    [12500, 12500],
+    ['12500.5', 12500.5],
+    [null, undefined],
+    [undefined, undefined],
+    ['gratis', undefined],
+    ['0x10', undefined],
+    [true, undefined],
+    [{ nilai: 0 }, undefined],
+  ])('reads %j as %j, never as 0 when it does not read', (raw, value) => {
+    expect(money.read(raw, 'admin_fee')).toBe(value);
+  });
+
+  it('writes no value as null and reads back what it wrote', () => {
+    expect(money.write(undefined)).toBeNull();
+    expect(money.read(money.write(4000), 'admin_fee')).toBe(4000);
+  });
+
+  it('lets errors other than a failed reading through', () => {
+    const broken = ifReadable<number>({
+      read: () => {
+        throw new TypeError('a fault of the app');
+      },
+      write: () => null,
+    });
+    expect(() => broken.read(1, 'x')).toThrow(TypeError);
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['5A', '5A'],
+    [12, '12'],
+    [2.5, '2.5'],
+    [false, 'false'],
+    [null, undefined],
+  ])('shows %j as %j', (raw, shown) => {
+    expect(shownText.read(raw, 'nomor_kursi')).toBe(shown);
+  });
+
+  it.each([[[1]], [{ a: 1 }]])('refuses %j', (raw) => {
+    expect(() => shownText.read(raw, 'nomor_kursi')).toThrow('nomor_kursi: ');
+  });
+});
+
+describe('readableListOf', () => {
+  class Kursi extends defineRecord({ nomorKursi: ['nomor_kursi', text], harga: ['harga', wholeNumber] }) {}
+  const list = readableListOf(Kursi);
+
+  it('keeps the elements that read, in order, and leaves the others out', () => {
+    const read = list.read(
+      [{ nomor_kursi: '5', harga: 1 }, 7, { nomor_kursi: 6 }, null, { nomor_kursi: '8' }],
+      'list_kursi',
+    );
+    expect(read.map((k) => [k.nomorKursi, k.harga])).toEqual([
+      ['5', 1],
+      ['8', undefined],
+    ]);
+  });
+
+  it.each([[undefined], [null], ['x'], [{ nomor_kursi: '5' }]])('reads %j as an empty list', (raw) => {
+    expect(list.read(raw, 'list_kursi')).toEqual([]);
   });
 });
 

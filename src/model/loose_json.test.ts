@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../platform/json';
 import { amount } from './json_kinds';
-import { decimalOf, realOf } from './loose_json';
+import { decimalOf, keepReceived, realOf, receivedResult, receivedResultList } from './loose_json';
 
 describe('decimalOf', () => {
   it.each([
@@ -49,5 +50,32 @@ describe('the one decimal reading', () => {
     expect(realOf('12500')).toBe(12500);
     expect(realOf(null)).toBeNaN();
     expect(amount.read('12500', 'x')).toBe(12500);
+  });
+});
+
+describe('the result of a reply as the service sent it', () => {
+  /** A record standing for a call's result, read from `json`. */
+  const readFrom = (json: JsonObject) => {
+    const record = {};
+    keepReceived(record, json);
+    return record;
+  };
+
+  it('gives the result object with the keys no record reads, and a list’s objects in order', () => {
+    const booking = { kode_booking: 'VDR1', kunci_baru: [1, 2] };
+    expect(receivedResult(readFrom({ selvoro: { status: 'OK', result: booking } }))).toEqual(booking);
+    const list = readFrom({ selvoro: { result: [{ code: 'A' }, 5, null, { code: 'B' }] } });
+    expect(receivedResultList(list)).toEqual([{ code: 'A' }, { code: 'B' }]);
+  });
+
+  it.each<[string, object | undefined]>([
+    ['a failure map', readFrom({ status: 'failed', message: 'x' })],
+    ['a null result', readFrom({ selvoro: { status: 'OK', result: null } })],
+    ['a text result', readFrom({ selvoro: { status: 'OK', result: 'x' } })],
+    ['a record not read from a reply', {}],
+    ['no result at all', undefined],
+  ])('gives nothing for %s', (_l, reply) => {
+    expect(receivedResult(reply)).toBeUndefined();
+    expect(receivedResultList(reply)).toBeUndefined();
   });
 });

@@ -33,29 +33,6 @@ export function realOf(value: Json | undefined): number {
   return decimalOf(textForm(value)) ?? Number.NaN;
 }
 
-/** A text field of a reply; anything that is not a text counts as absent. */
-export function textOf(value: Json | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The member a sign-in reply carries ("nama", "email", "no_telp", "alamat"; "" when absent). */
-export interface SignedInMember {
-  readonly nama: string;
-  readonly email: string;
-  readonly noTelp: string;
-  readonly alamat: string;
-}
-
-export function memberOf(result: Json | undefined): SignedInMember {
-  const r = isJsonObject(result) ? result : {};
-  return {
-    nama: textOf(r.nama),
-    email: textOf(r.email),
-    noTelp: textOf(r.no_telp),
-    alamat: textOf(r.alamat),
-  };
-}
-
 const received = new WeakMap<object, JsonObject>();
 
 /** Keeps the JSON a record was read from, for `receivedJson`. */

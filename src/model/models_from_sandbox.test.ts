@@ -1,15 +1,28 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TEST_CLIENT } from '../../sandbox/service_client';
 import { useSandbox } from '../../sandbox/testing';
 import type { JsonObject } from '../platform/json';
 import { LayoutKursiModel, Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { AngkutanModel } from './angkutan_model';
+import { BookingModel } from './booking_model';
 import { DetailRiwayatModel, DetailTiket, readDataMutasi } from './detail_riwayat_model';
+import { FcmRegisterModel } from './fcm_register_model';
 import { HistoryModel } from './history_model';
 import { HitungTotalModel } from './hitung_total_model';
 import { JadwalModel } from './jadwal_model';
 import { MutasiModel } from './mutasi_model';
+import { NotifikasiModel } from './notifikasi_model';
 import { OutletModel } from './outlet_model';
-import { PaymentChannelModel } from './payment_channel_model';
+import { channelFields, PaymentChannelModel, readManual } from './payment_channel_model';
+import {
+  CustomerDeleteModel,
+  LoginAltModel,
+  LoginOtpModel,
+  MemberDetailModel,
+  RegistrasiModel,
+  signedInMember,
+} from './sign_in_models';
+import { CekPotonganModel, VoucherListModel, voucherFields } from './voucher_model';
 
 // The models read the stand-in service's real replies, as the app receives them, and every
 // record survives writing, JSON encoding and reading again.
@@ -295,17 +308,7 @@ describe('the outlet, departure and seat plan models on the service’s replies'
     'reads the price of a booking with %s, every seat priced, and reads back what it writes',
     async (_name, idproduk, kodevoucher, paymentchannel, amounts) => {
       await departures();
-      const reply = await post('/reservasi/hitungtotal', {
-        tglberangkat: '31-01-2026',
-        idproduk,
-        idoutletpickup: '11',
-        idoutletdropoff: '21',
-        telp: BUDI.telp,
-        nomorkursi: '2,5',
-        kodevoucher,
-        paymentchannel,
-        nomortiket: '',
-      });
+      const reply = await bookingPrice({ idproduk, nomorkursi: '2,5', kodevoucher, paymentchannel });
       const model = HitungTotalModel.fromJson(reply);
       const result = model.selvoro!.result!;
       const raw = (reply.selvoro as JsonObject).result as JsonObject;
@@ -345,17 +348,7 @@ describe('the outlet, departure and seat plan models on the service’s replies'
     async (_name, field, value) => {
       await departures();
       await sandbox.control.fault({ path: '/reservasi/hitungtotal', kind: 'wrong_type', field, value });
-      const reply = await post('/reservasi/hitungtotal', {
-        tglberangkat: '31-01-2026',
-        idproduk: 'R11-21-20260131-0600',
-        idoutletpickup: '11',
-        idoutletdropoff: '21',
-        telp: BUDI.telp,
-        nomorkursi: '2',
-        kodevoucher: '',
-        paymentchannel: 'VA_NUSANTARA',
-        nomortiket: '',
-      });
+      const reply = await bookingPrice({ paymentchannel: 'VA_NUSANTARA' });
       const result = HitungTotalModel.fromJson(reply).selvoro!.result!;
       expect(result.adminFee).toBeUndefined();
       expect(result.totalBayar).toBe(((reply.selvoro as JsonObject).result as JsonObject).total_bayar);
@@ -393,5 +386,201 @@ describe('the outlet, departure and seat plan models on the service’s replies'
     expect([plan.kapasitas, plan.kolom]).toEqual([14, 4]);
     expect(plan.cells().filter((c) => c.status === 'p' || c.status === 'block')).toHaveLength(14);
     expect(plan.cells({ withTotalBayar: true }).every((c) => Number.isInteger(c.totalbayar))).toBe(true);
+  });
+});
+
+describe('the booking road’s reply models on the service’s replies', () => {
+  /** Tomorrow's 09:00 from Blok M (11) to Pasteur (21), as the sandbox's clock has it. */
+  const TRIP = { tglberangkat: '31-01-2026', idproduk: 'R11-21-20260131-0900' };
+
+  /** The reply's "result" as the service sent it. */
+  const resultOf = (reply: JsonObject) => (reply.selvoro as JsonObject).result;
+
+  beforeEach(() => sandbox.control.reset({ now: '2026-01-30T10:00:00+07:00' }));
+
+  it('reads a member’s voucher list and each voucher object’s fields, and reads back what it writes', async () => {
+    const reply = await post(`/voucher/list?telp=${encodeURIComponent(BUDI.telp)}&ispp=null`);
+    const model = VoucherListModel.fromJson(reply);
+    const raw = resultOf(reply) as JsonObject[];
+    expect(raw.length).toBeGreaterThan(0);
+    expect(model.selvoro!.result.map((v) => v.kodePotongan)).toEqual(raw.map((v) => v.kode_potongan));
+    for (const voucher of raw) {
+      expect(voucherFields(voucher)).toMatchObject({
+        kodePotongan: voucher.kode_potongan,
+        namaPotongan: voucher.nama_potongan,
+        deskripsiPotongan: voucher.deskripsi_potongan,
+        jenisPotongan: voucher.jenis_potongan,
+        minimumTransaksi: voucher.minimum_transaksi,
+        expired: voucher.expired,
+        detail: voucher.detail,
+      });
+    }
+    expectRoundTrip(model, VoucherListModel.fromJson);
+  });
+
+  it('reads an accepted voucher check and a refused one', async () => {
+    const check = (kode: string) =>
+      post('/reservasi/cekpotongan', {
+        ...TRIP,
+        jamberangkat: '09:00',
+        outletasal: '11',
+        outlettujuan: '21',
+        nomorkursi: '2',
+        telp: BUDI.telp,
+        kode,
+        ispp: '0',
+      });
+    const accepted = await check('HEMAT20');
+    const model = CekPotonganModel.fromJson(accepted);
+    expect(voucherFields(resultOf(accepted) as JsonObject)).toEqual(model.selvoro!.result);
+    expect(model.selvoro!.result!.kodePotongan).toBe('HEMAT20');
+    expectRoundTrip(model, CekPotonganModel.fromJson);
+
+    const refused = CekPotonganModel.fromJson(await check('NGARANG'));
+    expect(refused.selvoro!.status).not.toBe('OK');
+    expect(refused.selvoro!.pesan).toMatch(/tidak ditemukan/);
+    expect(refused.selvoro!.result).toBeUndefined();
+  });
+
+  it('reads a booking made: its code, payment page, status and total', async () => {
+    const reply = await post('/reservasi/booking', {
+      ...TRIP,
+      taglberangkatinduk: TRIP.tglberangkat,
+      idoutletpickup: '11',
+      idoutletdropoff: '21',
+      jamberangkat: '09:00',
+      telppemesan: BUDI.telp,
+      namapemesan: 'Budi Santoso',
+      emailpemesan: BUDI.email,
+      namapenumpang: 'Budi Santoso',
+      nomorkursi: '5',
+      payment: 'VA_NUSANTARA',
+      adminfee: '4000.0',
+      kodepotongan: '',
+    });
+    const model = BookingModel.fromJson(reply);
+    const raw = resultOf(reply) as JsonObject;
+    expect(model.selvoro!.result).toEqual(
+      new BookingModel.Result({
+        kodeBooking: raw.kodeBooking as string,
+        paymentUrl: raw.paymentUrl as string,
+        status: 'BOOKED',
+        totalBayar: raw.total_bayar as number,
+      }),
+    );
+    expect(model.selvoro!.result!.paymentUrl).not.toBe('');
+    expectRoundTrip(model, BookingModel.fromJson);
+  });
+
+  it('reads a departure’s notice and the transport options of a route', async () => {
+    const notice = NotifikasiModel.fromJson(
+      await post('/reservasi/notifikasi', { ...TRIP, idoutletpickup: '11' }),
+    );
+    expect(notice.selvoro!.status).toBe('OK');
+    expect(typeof notice.selvoro!.result).toBe('string');
+    expectRoundTrip(notice, NotifikasiModel.fromJson);
+
+    const angkutan = AngkutanModel.fromJson(
+      await post('/angkutan', {
+        outletasal: '11',
+        outlettujuan: '21',
+        idlayanan: '',
+        idproduk: TRIP.idproduk,
+      }),
+    );
+    expect(angkutan.selvoro!.result).toEqual(
+      new AngkutanModel.Result({ angkutan: [], areaJemput: [], areaAntar: [], maskapai: [] }),
+    );
+  });
+
+  it('reads each channel object’s fields as the rows show them', async () => {
+    const reply = await post('/payment/channel', {});
+    const model = PaymentChannelModel.fromJson(reply);
+    const raw = resultOf(reply) as JsonObject[];
+    for (const [i, channel] of raw.entries()) {
+      const record = model.selvoro.result[i];
+      expect(channelFields(channel)).toMatchObject({
+        code: record.code,
+        name: record.name,
+        group: record.group,
+        typeAdminFee: record.typeAdminFee,
+        adminFee: record.adminFee,
+        imageV2: record.imageV2,
+        manual: record.manual,
+        promoText: channel.promo_text,
+      });
+      expect(readManual(record.manual)?.langkah.length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('the sign-in and member reply models on the service’s replies', () => {
+  const RINA = { telp: '085700001111', nama: 'Rina', email: 'rina@example.com', alamat: 'Jl. Mawar 1' };
+
+  it('reads a code request, and the sign-in with that code names the member', async () => {
+    const requested = LoginOtpModel.fromJson(
+      await post('/customer/login_otp', { tipe: 'otp-sms', telp: BUDI.telp, email: '' }),
+    );
+    const auth = requested.selvoro!.result!.auth!;
+    expect(auth).not.toBe('');
+    const otp = (await sandbox.control.latestOtp({ telp: BUDI.telp }))!;
+    const reply = LoginAltModel.fromJson(
+      await post('/customer/login_alt', {
+        tipe: 'otp-sms',
+        auth,
+        telp: BUDI.telp,
+        email: '',
+        otp,
+        token_firebase: '',
+      }),
+    );
+    expect(reply.selvoro!.status).toBe('OK');
+    const member = signedInMember(reply.selvoro!.result);
+    expect(member.email).toBe(BUDI.email);
+    expect([member.nama, member.noTelp, member.alamat].every((t) => t !== '')).toBe(true);
+    expectRoundTrip(reply, LoginAltModel.fromJson);
+
+    const wrong = LoginAltModel.fromJson(
+      await post('/customer/login_alt', {
+        tipe: 'otp-sms',
+        auth,
+        telp: BUDI.telp,
+        email: '',
+        otp: 'x',
+        token_firebase: '',
+      }),
+    );
+    expect(wrong.selvoro!.status).not.toBe('OK');
+    expect(signedInMember(wrong.selvoro!.result)).toEqual({ nama: '', email: '', noTelp: '', alamat: '' });
+  });
+
+  it('reads a registration, the member’s detail and the deletion of the account', async () => {
+    const registered = RegistrasiModel.fromJson(await post('/customer/registrasi', { ...RINA }));
+    expect(signedInMember(registered.selvoro!.result)).toEqual({
+      nama: RINA.nama,
+      email: RINA.email,
+      noTelp: RINA.telp,
+      alamat: RINA.alamat,
+    });
+
+    const detail = MemberDetailModel.fromJson(await post('/member/detail', { telp: RINA.telp, email: '' }));
+    expect(detail.selvoro!.result).toMatchObject({ nama: RINA.nama, email: RINA.email, telp: RINA.telp });
+    expect(typeof detail.selvoro!.result!.pointReward).toBe('number');
+    expectRoundTrip(detail, MemberDetailModel.fromJson);
+
+    const deleted = CustomerDeleteModel.fromJson(await post('/customer/delete', { telp: RINA.telp }));
+    expect([deleted.selvoro!.status, deleted.selvoro!.result]).toEqual(['OK', undefined]);
+    const again = CustomerDeleteModel.fromJson(await post('/customer/delete', { telp: RINA.telp }));
+    expect(again.selvoro!.status).not.toBe('OK');
+    expect(again.selvoro!.pesan).toMatch(/tidak ditemukan/);
+  });
+
+  it('reads the registration of a push token', async () => {
+    const model = FcmRegisterModel.fromJson(
+      await post('/fcm/register', { reg_id: 'device-1', device: '', imei: '', indication: BUDI.telp }),
+    );
+    expect(model.selvoro!.result).toEqual(
+      new FcmRegisterModel.Result({ regId: 'device-1', indication: BUDI.telp }),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { anyValue, defineRecord, objectOf, text } from './json_kinds';
+import { anyValue, defineRecord, type Kind, objectOf, text } from './json_kinds';
 
 // The reply of an endpoint whose payload no screen reads as a record of its own: the envelope
 // with its "result" held as raw JSON. "message" is where the clients' own failure envelopes
@@ -23,4 +23,20 @@ export class SelvoroModel extends defineRecord({ selvoro: ['selvoro', objectOf(S
 
 export declare namespace SelvoroModel {
   type Selvoro = SelvoroEnvelope;
+}
+
+/**
+ * The envelope table of the endpoints whose client failures put their text under "message" in
+ * place of "pesan" (the sign-in, customer and member replies): "result" of the endpoint's kind,
+ * then "status", "pesan", "message", "url" and "time" as texts.
+ */
+export function messageEnvelopeFields<R extends Kind<unknown>>(result: R) {
+  return {
+    result: ['result', result],
+    status: ['status', text],
+    pesan: ['pesan', text],
+    message: ['message', text],
+    url: ['url', text],
+    time: ['time', text],
+  } as const;
 }

@@ -8,18 +8,30 @@ import { format } from 'node:util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultKind } from '../../sandbox/control';
 import { useSandbox } from '../../sandbox/testing';
+import { AngkutanModel } from '../model/angkutan_model';
+import { BookingModel } from '../model/booking_model';
 import { CustomerDetailModel } from '../model/customer_detail_model';
 import { DetailRiwayatModel } from '../model/detail_riwayat_model';
+import { FcmRegisterModel } from '../model/fcm_register_model';
 import { HistoryModel } from '../model/history_model';
 import { HitungTotalModel } from '../model/hitung_total_model';
 import { JadwalModel } from '../model/jadwal_model';
 import { ModelReadError, type RecordClassLike } from '../model/json_kinds';
 import { receivedJson } from '../model/loose_json';
 import { MutasiModel } from '../model/mutasi_model';
+import { NotifikasiModel } from '../model/notifikasi_model';
 import { OutletModel } from '../model/outlet_model';
 import { PaymentChannelModel } from '../model/payment_channel_model';
 import { PointTransaksiModel } from '../model/point_transaksi_model';
 import { SelvoroModel } from '../model/selvoro_model';
+import {
+  CustomerDeleteModel,
+  LoginAltModel,
+  LoginOtpModel,
+  MemberDetailModel,
+  RegistrasiModel,
+} from '../model/sign_in_models';
+import { CekPotonganModel, VoucherListModel } from '../model/voucher_model';
 import type { JsonObject } from '../platform/json';
 import {
   CLIENT_SECRET,
@@ -111,7 +123,7 @@ const rows: Row[] = [
     path: '/reservasi/booking',
     token: { gated: undefined },
     guard: 'none',
-    model: SelvoroModel,
+    model: BookingModel,
     run: (c) =>
       c.reservasi.rBooking({
         ...trip,
@@ -133,7 +145,7 @@ const rows: Row[] = [
     path: '/reservasi/notifikasi',
     token: 'ungated',
     guard: 'none',
-    model: SelvoroModel,
+    model: NotifikasiModel,
     run: (c) => c.reservasi.getNotifikasiKursi('05-01-2026', 'P1', 'BDG'),
   },
   {
@@ -157,7 +169,7 @@ const rows: Row[] = [
     path: '/reservasi/cekpotongan',
     token: 'ungated',
     guard: 'none',
-    model: SelvoroModel,
+    model: CekPotonganModel,
     run: (c) => c.reservasi.rCekPotongan('05-01-2026', '07:00', 'P1', 'BDG', 'JKT', '1', '0812', 'HEMAT'),
   },
   {
@@ -165,7 +177,7 @@ const rows: Row[] = [
     path: '/angkutan',
     token: 'guarded',
     guard: 'failure map',
-    model: SelvoroModel,
+    model: AngkutanModel,
     run: (c) => c.reservasi.getAngkutan('BDG', 'JKT', '', 'P1'),
   },
   {
@@ -197,7 +209,7 @@ const rows: Row[] = [
     path: '/customer/login_otp',
     token: { gated: CREDENTIAL_REFUSED },
     guard: credentialFailure,
-    model: SelvoroModel,
+    model: LoginOtpModel,
     run: (c) => c.credential.RequestLogin('otp-email', { email: 'budi@example.com' }),
   },
   {
@@ -205,7 +217,7 @@ const rows: Row[] = [
     path: '/customer/login_alt',
     token: { gated: CREDENTIAL_REFUSED },
     guard: credentialFailure,
-    model: SelvoroModel,
+    model: LoginAltModel,
     run: (c) =>
       c.credential.LoginCustomer({
         tipe: 'firebase-email',
@@ -229,7 +241,7 @@ const rows: Row[] = [
     path: '/customer/delete',
     token: 'given',
     guard: customerFailure,
-    model: SelvoroModel,
+    model: CustomerDeleteModel,
     run: (c, t) => c.customer.deleteAccount('081311112222', t),
   },
   {
@@ -237,7 +249,7 @@ const rows: Row[] = [
     path: '/customer/registrasi',
     token: 'given',
     guard: 'no value',
-    model: SelvoroModel,
+    model: RegistrasiModel,
     run: (c, t) => c.customer.registerAuth(t, '085700001111', 'Rina', 'Jl. Mawar 1', 'rina@example.com'),
   },
   {
@@ -245,7 +257,7 @@ const rows: Row[] = [
     path: '/member/detail',
     token: 'given',
     guard: 'none',
-    model: SelvoroModel,
+    model: MemberDetailModel,
     run: (c, t) => c.member.getDetailMember(t, '+6281234567890'),
   },
   {
@@ -270,7 +282,7 @@ const rows: Row[] = [
     path: '/voucher/list',
     token: 'given',
     guard: 'none',
-    model: SelvoroModel,
+    model: VoucherListModel,
     run: (c, t) => c.voucher.listVoucher(t, '081234567890'),
   },
   {
@@ -278,7 +290,7 @@ const rows: Row[] = [
     path: '/fcm/register',
     token: 'given',
     guard: pushFailure,
-    model: SelvoroModel,
+    model: FcmRegisterModel,
     run: (c, t) => c.fcm.fcmRegister(t, 'device-push-token', '081234567890'),
   },
 ];

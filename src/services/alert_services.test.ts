@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalViewContext } from '../platform/context/local';
+import { route } from '../viewmodels/routes';
 import { AlertService } from './alert_services';
 
 describe('AlertService.failedVoucher', () => {
@@ -7,7 +8,10 @@ describe('AlertService.failedVoucher', () => {
     const ctx = new LocalViewContext();
     const showDialog = vi.spyOn(ctx.nav, 'showDialog');
 
-    const closed = new AlertService().failedVoucher(ctx, 'Voucher tidak dapat digunakan');
+    const closed = new AlertService().failedVoucher(
+      ctx,
+      route('FailedVoucherDialog', { message: 'Voucher tidak dapat digunakan' }),
+    );
 
     expect(ctx.nav.routes()).toEqual([{ id: 1, kind: 'dialog', name: 'FailedVoucherDialog' }]);
     expect(showDialog).toHaveBeenCalledWith(

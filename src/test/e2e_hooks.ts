@@ -5,6 +5,7 @@ import { snackbarKey } from '../platform/messages';
 import { AlertService } from '../services/alert_services';
 import type { BoolKey, TextKey } from '../services/preference_keys';
 import { StorageService } from '../services/storage_service';
+import { route } from '../viewmodels/routes';
 
 /** What end-to-end tests can reach in a page opened with the "?e2e" flag. */
 export interface VendaruTestHooks {
@@ -69,7 +70,7 @@ export function installTestHooks(): void {
     },
     failedVoucher(message) {
       const ctx = { nav: appNavigator, showSnackBar: () => {}, showToast: () => {} };
-      return track(locator.get(AlertService).failedVoucher(ctx, message));
+      return track(locator.get(AlertService).failedVoucher(ctx, route('FailedVoucherDialog', { message })));
     },
     snackBar(message) {
       snackbarKey.showSnackBar(message);

@@ -1,9 +1,9 @@
 import { localDateText } from '../model/formatting';
-import { receivedJson } from '../model/loose_json';
+import { GambarListModel } from '../model/gambar_model';
+import { receivedResult } from '../model/loose_json';
 import type { Outlet, OutletModel } from '../model/outlet_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { getPush } from '../platform/push';
 import { BaseModel } from './base_model';
@@ -26,16 +26,13 @@ export interface GambarPromo {
  * the list (its page shows no picture).
  */
 export function readGambarList(body: string): GambarPromo[] {
-  let decoded: unknown;
+  let list: GambarListModel;
   try {
-    decoded = JSON.parse(body);
+    list = GambarListModel.fromJson(JSON.parse(body));
   } catch {
     return [];
   }
-  const operator = isJsonObject(decoded) ? decoded.operator : undefined;
-  const result = isJsonObject(operator) ? operator.result : undefined;
-  if (!Array.isArray(result)) return [];
-  return result.map((e) => ({ url: isJsonObject(e) && typeof e.url === 'string' ? e.url : '' }));
+  return (list.operator?.result ?? []).map((gambar) => ({ url: gambar.url ?? '' }));
 }
 
 /**
@@ -43,9 +40,7 @@ export function readGambarList(body: string): GambarPromo[] {
  * as the service sent it. A failure envelope (held like a good reply) gives none.
  */
 export function outletsOf(reply: OutletModel | undefined): readonly Outlet[] | undefined {
-  const raw = receivedJson(reply)?.selvoro;
-  const result = isJsonObject(raw) ? raw.result : undefined;
-  if (!isJsonObject(result) || !Array.isArray(result.outlet)) return undefined;
+  if (!Array.isArray(receivedResult(reply)?.outlet)) return undefined;
   return reply?.selvoro?.result?.outlet;
 }
 

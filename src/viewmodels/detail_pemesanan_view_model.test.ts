@@ -26,6 +26,7 @@ import {
   tombolTiket,
   waktuMutasi,
 } from './detail_pemesanan_view_model';
+import { PILIHAN_MUTASI_KOSONG } from './mutasi_types';
 
 // The seeded bookings on the 30th of January 2026 in Jakarta (see sandbox/fixtures/bookings.ts).
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });
@@ -369,14 +370,18 @@ describe('ticket cards', () => {
   it('"Mutasi" opens the rescheduling sheet and "Detail Mutasi" the rescheduled ticket', async () => {
     const { vm, booking: b } = await booking('VDR10004');
     const [tiket] = b.detailTiket;
-    vm.bukaMutasi(tb.ctx, tiket, false);
+    void vm.bukaMutasi(tb.ctx, tiket, false);
     vm.bukaDetailMutasi(tb.ctx, tiket, true);
     expect(tb.ctx.nav.events).toEqual([
-      { op: 'showSheet', name: 'BottomSheetMutasiDialog', props: { tiket, isPulang: false, viewModel: vm } },
+      {
+        op: 'showSheet',
+        name: 'BottomSheetMutasiDialog',
+        props: { tiket, isPulang: false, kodeBooking: 'VDR10004', pilihan: PILIHAN_MUTASI_KOSONG },
+      },
       {
         op: 'push',
         name: 'DetailMutasiView',
-        props: { viewModel: vm, tiket, isPulang: true, kodeBooking: 'VDR10004' },
+        props: { tiket, isPulang: true, kodeBooking: 'VDR10004' },
       },
     ]);
   });

@@ -11,10 +11,11 @@ import { copyText } from '../platform/clipboard';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
+import type { RouteInfo } from '../platform/navigation';
 import { isPaymentPageAddress, openHttpsExternally } from '../platform/web_page/links';
 import { isOk, maskedBody } from '../reservation_client/transport';
-import { MutasiPickerModel } from './mutasi_picker_model';
-import type { DetailMutasiData } from './mutasi_types';
+import { BaseModel } from './base_model';
+import { type DetailMutasiData, PILIHAN_MUTASI_KOSONG, type PilihanMutasi } from './mutasi_types';
 import { route } from './routes';
 
 /** How long a pull on the order detail waits before it loads the booking again. */
@@ -202,12 +203,22 @@ export function adaLokasi(latitude: string | undefined, longitude: string | unde
 
 /**
  * The order detail: one booking from "/reservasi/detail" with its tickets and prices, the copy
- * buttons, the payment actions of an unpaid booking and the guest's sign-in. It also carries the
- * pickers of the rescheduling sheet.
+ * buttons, the payment actions of an unpaid booking and the guest's sign-in. It also keeps the
+ * picks of the rescheduling sheet and opens the rescheduling road.
  */
-export class DetailPemesananViewModel extends MutasiPickerModel {
+export class DetailPemesananViewModel extends BaseModel {
   /** The loaded booking; absent while a load runs; a model without envelope when none could be loaded. */
-  override detailModel: DetailRiwayatModel | undefined = undefined;
+  detailModel: DetailRiwayatModel | undefined = undefined;
+  /**
+   * The order detail's own route on the navigation stack (its view sets it from `useRouteId`):
+   * the rescheduling screens close back to it by this identity, never by counting screens.
+   */
+  detailRouteId: number | undefined;
+  /**
+   * The rescheduling sheet's picks (outlet lists, ids, day), kept as long as the order detail:
+   * every opening of the sheet starts from them and gives them back when it closes.
+   */
+  pilihanMutasi: PilihanMutasi = PILIHAN_MUTASI_KOSONG;
   /** The booking code the screen was opened with. */
   kodeBooking = '';
   /** The load started last (tests wait for it). */
@@ -258,7 +269,7 @@ export class DetailPemesananViewModel extends MutasiPickerModel {
   }
 
   /** After the rescheduling screens have closed: the booking once more. */
-  override async reloadAfterMutasi(): Promise<void> {
+  async reloadAfterMutasi(): Promise<void> {
     await this.getDetailBooking(this.booking?.kodeBooking ?? this.kodeBooking);
   }
 
@@ -326,7 +337,6 @@ export class DetailPemesananViewModel extends MutasiPickerModel {
   bukaDetailMutasi(ctx: ViewContext, tiket: DetailTiket, isPulang: boolean): void {
     void ctx.nav.push(
       route('DetailMutasiView', {
-        viewModel: this,
         tiket,
         isPulang,
         kodeBooking: this.booking?.kodeBooking ?? this.kodeBooking,
@@ -334,10 +344,37 @@ export class DetailPemesananViewModel extends MutasiPickerModel {
     );
   }
 
-  /** "Mutasi": the rescheduling sheet for the ticket. */
-  bukaMutasi(ctx: ViewContext, tiket: DetailTiket, isPulang: boolean): void {
-    void ctx.nav.showSheet(route('BottomSheetMutasiDialog', { tiket, isPulang, viewModel: this }));
+  /**
+   * "Mutasi": the rescheduling sheet for the ticket. Once it has handed the ticket over, the
+   * departure list of the chosen route and day; when that list has closed (back, or the road's
+   * end), the booking is loaded again.
+   */
+  async bukaMutasi(ctx: ViewContext, tiket: DetailTiket, isPulang: boolean): Promise<void> {
+    const jawaban = await ctx.nav.showSheet(
+      route('BottomSheetMutasiDialog', {
+        tiket,
+        isPulang,
+        kodeBooking: this.booking?.kodeBooking ?? '',
+        pilihan: this.pilihanMutasi,
+      }),
+    );
+    if (jawaban === undefined) return;
+    this.pilihanMutasi = jawaban.pilihan;
+    if (jawaban.cari === undefined || this.isDisposed) return;
+    const kembaliKe = this.detailRouteId ?? lastPage(ctx.nav.routes())?.id;
+    if (kembaliKe === undefined) return;
+    await ctx.nav.push(route('ScheduleMutasiView', { ...jawaban.cari, kembaliKe }));
+    try {
+      await this.reloadAfterMutasi();
+    } catch (error) {
+      log(`[Mutasi] booking not reloaded: ${errorText(error)}`);
+    }
   }
+}
+
+function lastPage(routes: readonly RouteInfo[]): RouteInfo | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i];
+  return undefined;
 }
 
 /** What the rescheduled-ticket detail shows of a ticket, all derived from its "data_mutasi". */

@@ -1,7 +1,5 @@
-import { textOf } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { route } from './routes';
 import { SignInViewModel } from './sign_in_view_model';
@@ -74,9 +72,7 @@ export class EmailViewModel extends SignInViewModel {
         log(`ini email ${email}`);
         const reply = await this.credentialService.RequestLogin('otp-email', { email });
         if (this.isDisposed || reply.selvoro?.status !== 'OK') return;
-        const result = reply.selvoro.result;
-        const auth =
-          isJsonObject(result) && typeof result.auth === 'string' ? textOf(result.auth) : undefined;
+        const auth = reply.selvoro.result?.auth;
         void ctx.nav.push(route('VerificatonView', auth === undefined ? { email } : { email, auth }));
       });
     } catch (error) {

@@ -1,12 +1,16 @@
 import { decimalText } from '../model/formatting';
 import { appendGuestHistory } from '../model/guest_history';
-import { realOf, receivedJson, textForm } from '../model/loose_json';
+import type { HitungTotalModel } from '../model/hitung_total_model';
+import { receivedResult } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import type { HttpClient } from '../platform/http';
-import { isJsonObject, type Json, type JsonObject } from '../platform/json';
+import type { Json } from '../platform/json';
 import { log } from '../platform/log';
-import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import {
+  type Petalayout,
+  storedSeatLabels,
+} from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import type { RBookingArgs } from '../reservation_client/services/reservasi/reservasi_II_services';
 import { isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
@@ -32,7 +36,8 @@ export const BOOKING_DITOLAK = 'Pemesanan tidak dapat diproses.';
 /** One "Kursi Berangkat" line of the total reply. */
 export interface HargaKursi {
   readonly nomorKursi: string;
-  readonly hargaTiket: number;
+  /** No value when the service sent none that reads as a number. */
+  readonly hargaTiket: number | undefined;
 }
 
 /** Whether a post went out to `path` through the client, so a failed call can tell sent from not sent. */
@@ -139,8 +144,7 @@ export class KonfirmasiViewModel extends BaseModel {
 
   /** The "label" values of a decoded seat list joined by ",". */
   getEachSeatBerangkatPp(list: Json): string {
-    if (!Array.isArray(list)) throw new Error('the stored seats are not a list');
-    return list.map((seat) => (isJsonObject(seat) ? textForm(seat.label) : '')).join(',');
+    return storedSeatLabels(list).join(',');
   }
 
   /** The labels of the seats joined by "," without blanks, in the order chosen. */
@@ -190,9 +194,8 @@ export class KonfirmasiViewModel extends BaseModel {
           idprodukpp: '',
           nomorkursipp: '',
         });
-        const envelope = isOk(reply) ? receivedJson(reply)?.selvoro : undefined;
-        const result = isJsonObject(envelope) ? envelope.result : undefined;
-        if (!isJsonObject(result) || !this.bacaTotal(result)) {
+        const result = isOk(reply) && 'selvoro' in reply ? reply.selvoro?.result : undefined;
+        if (result === undefined || !this.bacaTotal(result)) {
           log('[KonfirmasiViewModel] the total was not computed');
           this.totalGagal = true;
           return;
@@ -206,22 +209,19 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   /** Takes the amounts of a total reply; false when the total or the service fee does not read. */
-  private bacaTotal(result: JsonObject): boolean {
-    const totalBayar = realOf(result.total_bayar);
-    const adminFee = realOf(result.admin_fee);
-    if (!Number.isFinite(totalBayar) || !Number.isFinite(adminFee)) return false;
-    const hargaTiket = realOf(result.total_harga_tiket);
-    const promo = realOf(result.total_discount_promo);
-    const voucher = realOf(result.discount_voucher);
-    this.totalHargaTiket = Number.isFinite(hargaTiket) ? this.setRupiah(hargaTiket) : '';
-    this.discountPromo = Number.isFinite(promo) ? promo : 0;
-    this.discountVoucher = Number.isFinite(voucher) ? voucher : 0;
+  private bacaTotal(result: HitungTotalModel.Result): boolean {
+    const { totalBayar, adminFee } = result;
+    if (totalBayar === undefined || adminFee === undefined) return false;
+    const hargaTiket = result.totalHargaTiket;
+    this.totalHargaTiket = hargaTiket !== undefined ? this.setRupiah(hargaTiket) : '';
+    // A discount the service did not send, or one that does not read, is shown as none.
+    this.discountPromo = result.totalDiscountPromo ?? 0;
+    this.discountVoucher = result.discountVoucher ?? 0;
     this.adminFee = adminFee;
     this.totalBayar = this.setRupiah(totalBayar);
-    const list = Array.isArray(result.list_kursi) ? result.list_kursi : [];
-    this.listKursi = list.filter(isJsonObject).map((entry) => ({
-      nomorKursi: textForm(entry.nomor_kursi),
-      hargaTiket: realOf(entry.harga_tiket),
+    this.listKursi = result.listKursi.map((entry) => ({
+      nomorKursi: entry.nomorKursi ?? '',
+      hargaTiket: entry.hargaTiket,
     }));
     return true;
   }
@@ -329,18 +329,17 @@ export class KonfirmasiViewModel extends BaseModel {
         ctx.showSnackBar(pesan !== undefined && pesan !== '' ? pesan : BOOKING_DITOLAK);
         return;
       }
-      const envelope = receivedJson(reply)?.selvoro;
-      const result = isJsonObject(envelope) ? envelope.result : undefined;
-      const kodeBooking = isJsonObject(result) ? result.kodeBooking : undefined;
+      const result = reply.selvoro?.result;
+      const kodeBooking = result?.kodeBooking;
       // The service booked it: this draft is not sent again, even when its code does not read.
       this.terkirim.add(draft);
       await this.storageService.write('tangal_pulang', '');
-      if (typeof kodeBooking !== 'string' || kodeBooking === '' || !isJsonObject(result)) {
+      if (kodeBooking === undefined || kodeBooking === '') {
         log('[KonfirmasiViewModel] the booking reply holds no booking code');
         ctx.showSnackBar(BOOKING_TANPA_JAWABAN);
         return;
       }
-      const paymentUrl = typeof result.paymentUrl === 'string' ? result.paymentUrl : undefined;
+      const paymentUrl = result?.paymentUrl;
       const logged = await this.storageService.read('logged');
       let riwayatTertunda = false;
       if (logged !== true) riwayatTertunda = !(await this.simpanRiwayatTamu(kodeBooking));
@@ -360,9 +359,9 @@ export class KonfirmasiViewModel extends BaseModel {
   private async simpanRiwayatTamu(kodeBooking: string): Promise<boolean> {
     try {
       const detail = await this.reservasiGlobal.rDetail(kodeBooking);
-      const envelope = isOk(detail) ? receivedJson(detail)?.selvoro : undefined;
-      const result = isJsonObject(envelope) ? envelope.result : undefined;
-      if (!isJsonObject(result)) {
+      // The guest history keeps the booking as the service sent it.
+      const result = isOk(detail) ? receivedResult(detail) : undefined;
+      if (result === undefined) {
         log('[KonfirmasiViewModel] the booking detail is not available');
         return false;
       }

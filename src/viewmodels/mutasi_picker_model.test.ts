@@ -4,43 +4,53 @@ import { DetailRiwayatModel, type DetailTiket } from '../model/detail_riwayat_mo
 import type { LocalViewContext } from '../platform/context/local';
 import { KODE_BOOKING, tiketOf } from '../test/mutasi_handover';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
+import { DetailPemesananViewModel } from './detail_pemesanan_view_model';
 import {
   DATA_TIDAK_DITEMUKAN,
   MOHON_PILIH_ASAL,
   MOHON_PILIH_TANGGAL,
   MOHON_PILIH_TUJUAN,
-  MutasiPickerModel,
   PILIH_TUJUAN,
 } from './mutasi_picker_model';
-import { MutasiSheetState } from './mutasi_sheet_state';
-import { route } from './routes';
+import { MutasiSheetViewModel } from './mutasi_sheet_view_model';
+import { type PropsOf, route } from './routes';
 
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });
 
 /** The order detail's side: a loaded booking, and a count of the reloads it was asked for. */
-class OrderDetail extends MutasiPickerModel {
+class OrderDetail extends DetailPemesananViewModel {
   reloads = 0;
   override async reloadAfterMutasi(): Promise<void> {
     this.reloads++;
   }
 }
 
-/** The order detail on the stack with the sheet open above it. */
-async function openSheet(options: { isPulang?: boolean; tiket?: DetailTiket } = {}) {
+/** The sheet the order detail opened last, with its own model started as the sheet starts it. */
+function shownSheet(): MutasiSheetViewModel {
+  const nav = tb.ctx.nav;
+  const shown = nav.events.filter((e) => e.op === 'showSheet').at(-1);
+  const sheetId = nav.routes().at(-1)?.id;
+  if (!shown || sheetId === undefined) throw new Error('no sheet was shown');
+  const state = new MutasiSheetViewModel(shown.props as PropsOf<'BottomSheetMutasiDialog'>);
+  state.init(tb.ctx, sheetId);
+  return state;
+}
+
+/** The order detail on the stack with the sheet open above it; `road` ends once the sheet's road has. */
+async function openSheet(options: { isPulang?: boolean; tiket?: DetailTiket; loaded?: boolean } = {}) {
   const nav = tb.ctx.nav;
   const tiket = options.tiket ?? (await tiketOf(tb.url));
   const vm = new OrderDetail();
   vm.detailModel =
-    (await vm.buildClients('reservasiGlobal')) && (await vm.reservasiGlobal.rDetail(KODE_BOOKING));
+    options.loaded === false
+      ? new DetailRiwayatModel({})
+      : (await vm.buildClients('reservasiGlobal')) && (await vm.reservasiGlobal.rDetail(KODE_BOOKING));
   void nav.push(route('ScheduleView', {}));
   vm.detailRouteId = nav.routes()[0].id;
-  void nav.showSheet(
-    route('BottomSheetMutasiDialog', { tiket, isPulang: options.isPulang ?? false, viewModel: vm }),
-  );
-  const state = new MutasiSheetState(tiket, options.isPulang ?? false, vm);
-  state.sheetRouteId = nav.routes()[1].id;
+  const road = vm.bukaMutasi(tb.ctx, tiket, options.isPulang ?? false);
+  const state = shownSheet();
   await tb.control.clearRequests();
-  return { vm, state, nav, tiket };
+  return { vm, state, nav, tiket, road };
 }
 
 /** Waits for a screen to open on top, then closes it with `result`. */
@@ -59,10 +69,10 @@ async function pick(step: Promise<void>, name: 'CabangView' | 'CalendarView', re
 
 describe('the choice sheet', () => {
   it('"Jurusan Sama" with a day: stores the hand-over, closes itself and lists that day on the ticket\'s own route', async () => {
-    const { state, vm, tiket } = await openSheet();
+    const { state, vm, tiket, road: done } = await openSheet();
     state.pilihJurusanSama();
     expect(state.isJurusanSama).toBe(true);
-    const done = state.pilihTanggalSama(tb.ctx, '2026-01-30');
+    void state.pilihTanggalSama(tb.ctx, '2026-01-30');
     await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('ScheduleMutasiView'));
     expect(stack()).toEqual(['ScheduleView', 'ScheduleMutasiView']);
     const opened = tb.ctx.nav.events.find((e) => e.name === 'ScheduleMutasiView');
@@ -92,11 +102,11 @@ describe('the choice sheet', () => {
   });
 
   it('"Pindah Jurusan": origin, destination and day picked, then "Cari Tiket" lists that route on that day', async () => {
-    const { state, vm } = await openSheet();
+    const { state } = await openSheet();
     state.pilihPindahJurusan();
-    await vi.waitFor(() => expect(vm.dataAsal).toBeDefined());
+    await vi.waitFor(() => expect(state.dataAsal).toBeDefined());
     await pick(state.tapAsal(tb.ctx), 'CabangView', ['12', 'Dago']);
-    await vi.waitFor(() => expect(vm.dataTujuan).toBeDefined());
+    await vi.waitFor(() => expect(state.dataTujuan).toBeDefined());
     await pick(state.tapTujuan(tb.ctx), 'CabangView', ['22', 'Cihampelas']);
     await pick(state.tapTanggal(tb.ctx), 'CalendarView', '2026-02-05');
     expect([state.textAsal, state.textTujuan, state.textTanggal]).toEqual([
@@ -115,7 +125,7 @@ describe('the choice sheet', () => {
     expect(tujuan.map((r) => r.fields)).toEqual([[['outletasal', '12']]]);
   });
 
-  it.each<[string, (s: MutasiSheetState) => Promise<void>, string]>([
+  it.each<[string, (s: MutasiSheetViewModel) => Promise<void>, string]>([
     ['nothing chosen', async () => {}, MOHON_PILIH_ASAL],
     [
       'an origin only',
@@ -126,7 +136,7 @@ describe('the choice sheet', () => {
       'origin and destination but no day',
       async (s) => {
         await pick(s.tapAsal(tb.ctx), 'CabangView', ['11', 'Blok M']);
-        await vi.waitFor(() => expect(s.viewModel.dataTujuan).toBeDefined());
+        await vi.waitFor(() => expect(s.dataTujuan).toBeDefined());
         await pick(s.tapTujuan(tb.ctx), 'CabangView', ['21', 'Pasteur']);
       },
       MOHON_PILIH_TANGGAL,
@@ -135,17 +145,17 @@ describe('the choice sheet', () => {
       'a destination picker left without a choice',
       async (s) => {
         await pick(s.tapAsal(tb.ctx), 'CabangView', ['11', 'Blok M']);
-        await vi.waitFor(() => expect(s.viewModel.dataTujuan).toBeDefined());
+        await vi.waitFor(() => expect(s.dataTujuan).toBeDefined());
         await pick(s.tapTujuan(tb.ctx), 'CabangView', undefined);
         await pick(s.tapTanggal(tb.ctx), 'CalendarView', '2026-02-01');
-        expect(s.viewModel.tujuanController.text).toBe(PILIH_TUJUAN);
+        expect(s.tujuanController.text).toBe(PILIH_TUJUAN);
       },
       MOHON_PILIH_TUJUAN,
     ],
   ])('"Cari Tiket" with %s says what is missing and opens nothing', async (_case, steps, toast) => {
     const { state } = await openSheet();
     state.pilihPindahJurusan();
-    await vi.waitFor(() => expect(state.viewModel.dataAsal).toBeDefined());
+    await vi.waitFor(() => expect(state.dataAsal).toBeDefined());
     await steps(state);
     tb.ctx.toasts.length = 0;
     tb.ctx.toastOptions.length = 0;
@@ -165,22 +175,22 @@ describe('the choice sheet', () => {
   });
 
   it('leaving the origin or date picker changes nothing; a second origin keeps the destination', async () => {
-    const { state, vm } = await openSheet();
+    const { state } = await openSheet();
     state.pilihPindahJurusan();
     await pick(state.tapAsal(tb.ctx), 'CabangView', ['11', 'Blok M']);
-    await vi.waitFor(() => expect(vm.dataTujuan).toBeDefined());
+    await vi.waitFor(() => expect(state.dataTujuan).toBeDefined());
     await pick(state.tapTujuan(tb.ctx), 'CabangView', ['21', 'Pasteur']);
     await pick(state.tapTanggal(tb.ctx), 'CalendarView', '2026-02-01');
     await pick(state.tapAsal(tb.ctx), 'CabangView', undefined);
     await pick(state.tapTanggal(tb.ctx), 'CalendarView', '');
-    expect([state.textAsal, state.textTanggal, vm.idAsal, vm.tanggalBerangkat]).toEqual([
+    expect([state.textAsal, state.textTanggal, state.idAsal, state.tanggalBerangkat]).toEqual([
       'Blok M',
       'Minggu, 01 Februari 2026',
       '11',
       '2026-02-01',
     ]);
     await pick(state.tapAsal(tb.ctx), 'CabangView', ['12', 'Dago']);
-    expect([state.textAsal, state.textTujuan, vm.idTujuan]).toEqual(['Dago', 'Pasteur', '21']);
+    expect([state.textAsal, state.textTujuan, state.idTujuan]).toEqual(['Dago', 'Pasteur', '21']);
     // The panes: back to the choice, and what was chosen is still there.
     state.kembali();
     expect([state.isPindahJurusan, state.textAsal]).toEqual([false, 'Dago']);
@@ -199,18 +209,54 @@ describe('the choice sheet', () => {
     expect(state.textAsal).toBe('Blok M');
   });
 
+  it('a sheet tapped away gives its picks to the order detail: the next opening has empty fields but opens the origin picker at once', async () => {
+    const { state, vm, tiket, road } = await openSheet();
+    state.pilihPindahJurusan();
+    await vi.waitFor(() => expect(state.dataAsal).toBeDefined());
+    const asal = state.tapAsal(tb.ctx);
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('CabangView'));
+    // The sheet steps out of sight while a picker is open above it.
+    expect(state.pemilihTerbuka).toBe(true);
+    tb.ctx.nav.pop(['12', 'Dago']);
+    await asal;
+    expect(state.pemilihTerbuka).toBe(false);
+    await vi.waitFor(() => expect(state.dataTujuan).toBeDefined());
+    await pick(state.tapTanggal(tb.ctx), 'CalendarView', '2026-02-05');
+    // A tap beside the sheet.
+    tb.ctx.nav.pop();
+    await road;
+    expect(stack()).toEqual(['ScheduleView']);
+    expect(vm.pilihanMutasi).toMatchObject({
+      asal: 'Dago',
+      idAsal: '12',
+      tanggalBerangkat: '2026-02-05',
+      tanggalFormatted: 'Kamis, 05 Februari 2026',
+    });
+    expect(vm.pilihanMutasi.dataTujuan).toBe(state.dataTujuan);
+
+    void vm.bukaMutasi(tb.ctx, tiket, false);
+    const again = shownSheet();
+    expect([again.textAsal, again.textTujuan, again.textTanggal]).toEqual(['', '', '']);
+    expect([again.idAsal, again.tanggalBerangkat]).toEqual(['12', '2026-02-05']);
+    // The origin picker opens on the kept list, without asking for one.
+    await tb.control.clearRequests();
+    await pick(again.tapAsal(tb.ctx), 'CabangView', ['11', 'Blok M']);
+    expect(again.textAsal).toBe('Blok M');
+    expect((await tb.control.requests()).filter((r) => r.path === '/outletasal')).toEqual([]);
+  });
+
   it('a sheet tapped away while the hand-over is written opens nothing', async () => {
-    const { state, vm } = await openSheet();
+    const { state, vm, road } = await openSheet();
     const done = state.pilihTanggalSama(tb.ctx, '2026-02-01');
     tb.ctx.nav.pop();
     await done;
+    await road;
     expect(stack()).toEqual(['ScheduleView']);
     expect(vm.reloads).toBe(0);
   });
 
   it('a booking not loaded yet hands nothing over', async () => {
-    const { state, vm } = await openSheet();
-    vm.detailModel = new DetailRiwayatModel({});
+    const { state } = await openSheet({ loaded: false });
     await state.pilihTanggalSama(tb.ctx, '2026-02-01');
     expect(tb.ctx.toasts).toHaveLength(1);
     expect(stack()).toEqual(['ScheduleView', 'BottomSheetMutasiDialog']);
@@ -229,16 +275,16 @@ describe('the outlet lists of "Pindah Jurusan"', () => {
     });
 
   it('prints each outlet reply before holding it, with the codes masked', async () => {
-    const { vm } = await openSheet();
+    const { state } = await openSheet();
     const from = tb.lines.length;
-    await vm.getJurusanAsal();
-    await vm.getJurusanTujuan('11');
+    await state.getJurusanAsal();
+    await state.getJurusanTujuan('11');
     const printed = printedSince(from);
     expect(printed).toHaveLength(2);
     const [asal, tujuan] = printed.map((reply) => reply.selvoro.result.outlet);
     expect(asal.map((o: { nama: string }) => o.nama)).toContain('Blok M');
     expect(tujuan.map((o: { nama: string }) => o.nama)).toContain('Pasteur');
-    expect(asal[0].id).toBe(vm.dataAsal?.selvoro?.result?.outlet?.[0]?.id);
+    expect(asal[0].id).toBe(state.dataAsal?.selvoro?.result?.outlet?.[0]?.id);
     expect(asal[0].kode).toMatch(/^<redacted:\d+>$/);
     expect(tb.lines.slice(from).join('\n')).not.toContain('JKT-BM');
   });
@@ -246,14 +292,14 @@ describe('the outlet lists of "Pindah Jurusan"', () => {
   it.each(['/outletasal', '/outlettujuan'])(
     'prints a refused "%s" reply too, and holds nothing',
     async (path) => {
-      const { vm } = await openSheet();
+      const { state } = await openSheet();
       await tb.control.fault({ path, kind: 'wrong_type', field: 'selvoro.status', value: 'ERROR' });
       const from = tb.lines.length;
-      const load = path === '/outletasal' ? vm.getJurusanAsal() : vm.getJurusanTujuan('11');
+      const load = path === '/outletasal' ? state.getJurusanAsal() : state.getJurusanTujuan('11');
       await expect(load).rejects.toThrow();
       expect(printedSince(from).map((reply) => reply.selvoro.status)).toEqual(['ERROR']);
-      expect(vm.dataAsal).toBeUndefined();
-      expect(vm.dataTujuan).toBeUndefined();
+      expect(state.dataAsal).toBeUndefined();
+      expect(state.dataTujuan).toBeUndefined();
     },
   );
 });

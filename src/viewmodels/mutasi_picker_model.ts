@@ -1,4 +1,3 @@
-import type { DetailRiwayatModel } from '../model/detail_riwayat_model';
 import { bacaYmd, tanggalPanjang, ymdOf } from '../model/formatting';
 import { receivedJson } from '../model/loose_json';
 import type { Outlet, OutletModel } from '../model/outlet_model';
@@ -9,16 +8,8 @@ import type { RouteRef } from '../platform/navigation/routes';
 import type { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
 import { maskedBody } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-
-// The two pickers by name. The route table names this model for the sheet's props, so the
-// references are spelt out here rather than taken from it (which would tie the two in a circle).
-const cabangView = (
-  outlets: readonly Outlet[],
-): RouteRef<{ outlets: readonly Outlet[] }, [string, string]> => ({
-  name: 'CabangView',
-  props: { outlets },
-});
-const calendarView: RouteRef<Record<string, never>, string> = { name: 'CalendarView', props: {} };
+import { PILIHAN_MUTASI_KOSONG, type PilihanMutasi } from './mutasi_types';
+import { route } from './routes';
 
 /** The rescheduling sheet's toasts: a short message at the top of the screen, white on red. */
 export const SHEET_TOAST: ToastOptions = { position: 'top', tone: 'danger' };
@@ -48,43 +39,53 @@ function printReply(reply: OutletModel | undefined): void {
 }
 
 /**
- * The order detail's part in rescheduling a ticket: the outlet and date pickers of the
- * rescheduling sheet (origin, destination and day of an other-route move), which live as long
- * as the order detail, and the reload once the rescheduling road has closed. The order detail's
- * view model extends it; the rescheduling sheet is handed it.
+ * The outlet and date pickers of the rescheduling sheet (origin, destination and day of an
+ * other-route move). They start from the picks the order detail kept from the sheet's last
+ * opening, and `pilihan()` gives them back for the next one.
  */
 export class MutasiPickerModel extends BaseModel {
-  /**
-   * The order detail's own route on the navigation stack (its view sets it from `useRouteId`):
-   * the rescheduling screens close back to it by this identity, never by counting screens.
-   */
-  detailRouteId: number | undefined;
-
-  /** The booking loaded in the order detail; the rescheduling hand-over takes its "kode_booking". */
-  detailModel: DetailRiwayatModel | undefined;
-
   /** The last origin list ("/outletasal"); absent until one has been read. */
   dataAsal: OutletModel | undefined;
   /** The last destination list ("/outlettujuan") of an origin; absent until one has been read. */
   dataTujuan: OutletModel | undefined;
-  readonly asalController: TextController = { text: '' };
-  readonly tujuanController: TextController = { text: '' };
-  idAsal = '';
-  idTujuan = '';
+  readonly asalController: TextController;
+  readonly tujuanController: TextController;
+  idAsal: string;
+  idTujuan: string;
   /** The chosen day as "yyyy-MM-dd"; absent until one is chosen. */
   tanggalBerangkat: string | undefined;
   /** The chosen day as "Senin, 05 Januari 2026". */
-  tanggalFormatted = '';
+  tanggalFormatted: string;
+  /** A picker page is open above the sheet, which steps out of sight meanwhile. */
+  pemilihTerbuka = false;
 
-  /** Loads the booking again after the rescheduling screens have closed; the order detail overrides it. */
-  async reloadAfterMutasi(): Promise<void> {}
-
-  /** "kode_booking" of the booking shown in the order detail; "" while none is loaded. */
-  kodeBookingMutasi(): string {
-    return this.detailModel?.selvoro?.result?.kodeBooking ?? '';
+  constructor(pilihan: PilihanMutasi = PILIHAN_MUTASI_KOSONG) {
+    super();
+    this.dataAsal = pilihan.dataAsal;
+    this.dataTujuan = pilihan.dataTujuan;
+    this.asalController = { text: pilihan.asal };
+    this.tujuanController = { text: pilihan.tujuan };
+    this.idAsal = pilihan.idAsal;
+    this.idTujuan = pilihan.idTujuan;
+    this.tanggalBerangkat = pilihan.tanggalBerangkat;
+    this.tanggalFormatted = pilihan.tanggalFormatted;
   }
 
-  /** The order detail builds its client in its own start; the pickers build one if it has not yet. */
+  /** The picks as they stand, for the order detail to keep. */
+  pilihan(): PilihanMutasi {
+    return {
+      dataAsal: this.dataAsal,
+      dataTujuan: this.dataTujuan,
+      asal: this.asalController.text,
+      tujuan: this.tujuanController.text,
+      idAsal: this.idAsal,
+      idTujuan: this.idTujuan,
+      tanggalBerangkat: this.tanggalBerangkat,
+      tanggalFormatted: this.tanggalFormatted,
+    };
+  }
+
+  /** The pickers' client, built on first use. */
   private async reservasi(): Promise<ReservasiGlobal> {
     try {
       return this.reservasiGlobal;
@@ -142,7 +143,7 @@ export class MutasiPickerModel extends BaseModel {
       ctx.showToast(DATA_TIDAK_DITEMUKAN, SHEET_TOAST);
       return;
     }
-    const picked = await ctx.nav.push(cabangView(outlets));
+    const picked = await this.pilih(ctx, route('CabangView', { outlets }));
     if (picked === undefined || this.isDisposed) return;
     const [id, nama] = picked;
     this.asalController.text = nama;
@@ -158,7 +159,7 @@ export class MutasiPickerModel extends BaseModel {
       this.startLoad(() => this.getJurusanTujuan(this.idAsal), 'destinations');
       return;
     }
-    const picked = await ctx.nav.push(cabangView(outlets));
+    const picked = await this.pilih(ctx, route('CabangView', { outlets }));
     if (this.isDisposed) return;
     if (picked === undefined) {
       this.tujuanController.text = PILIH_TUJUAN;
@@ -173,12 +174,24 @@ export class MutasiPickerModel extends BaseModel {
 
   /** The date picker (today to 90 days ahead); leaving it without a day changes nothing. */
   async onSetTanggal(ctx: ViewContext): Promise<void> {
-    const picked = await ctx.nav.push(calendarView);
+    const picked = await this.pilih(ctx, route('CalendarView', {}));
     if (picked === undefined || picked === '' || this.isDisposed) return;
     const hari = bacaYmd(picked);
     if (hari === undefined) return;
     this.tanggalBerangkat = ymdOf(hari);
     this.tanggalFormatted = tanggalPanjang(hari);
     this.notifyListeners();
+  }
+
+  /** Opens a picker page above the sheet and gives what it chose. */
+  private async pilih<P, R>(ctx: ViewContext, page: RouteRef<P, R>): Promise<R | undefined> {
+    this.pemilihTerbuka = true;
+    this.notifyListeners();
+    try {
+      return await ctx.nav.push(page);
+    } finally {
+      this.pemilihTerbuka = false;
+      this.notifyListeners();
+    }
   }
 }

@@ -1,5 +1,7 @@
 // What the rescheduling screens hand one another.
 
+import type { OutletModel } from '../model/outlet_model';
+
 /** The texts of the card that sets a ticket's old trip above its new one (`DetailMutasiWidget`). */
 export interface DetailMutasiData {
   readonly namaPemilikTiket: string;
@@ -41,4 +43,42 @@ export interface PembayaranMutasi {
   readonly urlPembayaran?: string;
   /** The chosen channel's picture ("image_v2"). */
   readonly gambar: string;
+}
+
+/**
+ * The rescheduling sheet's picks that outlive it: the order detail keeps them while it lives,
+ * hands them to each opening of the sheet and takes them back when the sheet closes, so a sheet
+ * opened again starts with empty fields but with the outlet lists, ids and day of the last picks.
+ */
+export interface PilihanMutasi {
+  /** The last origin list ("/outletasal"); absent until one has been read. */
+  readonly dataAsal?: OutletModel;
+  /** The last destination list ("/outlettujuan") of an origin; absent until one has been read. */
+  readonly dataTujuan?: OutletModel;
+  /** The origin field's text as last picked. */
+  readonly asal: string;
+  /** The destination field's text as last picked, or "Pilih Tujuan" after a picker left without one. */
+  readonly tujuan: string;
+  readonly idAsal: string;
+  readonly idTujuan: string;
+  /** The day last picked, "yyyy-MM-dd"; absent until one is picked. */
+  readonly tanggalBerangkat?: string;
+  /** That day as "Senin, 05 Januari 2026". */
+  readonly tanggalFormatted: string;
+}
+
+/** Nothing picked yet. */
+export const PILIHAN_MUTASI_KOSONG: PilihanMutasi = {
+  asal: '',
+  tujuan: '',
+  idAsal: '',
+  idTujuan: '',
+  tanggalFormatted: '',
+};
+
+/** What the rescheduling sheet gives back when it closes, however it closes. */
+export interface JawabanMutasi {
+  readonly pilihan: PilihanMutasi;
+  /** The ticket was handed over: the departures of this day between these outlet ids are listed next. */
+  readonly cari?: { readonly tanggal: string; readonly asal: string; readonly tujuan: string };
 }

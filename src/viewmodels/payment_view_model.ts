@@ -1,10 +1,18 @@
-import { realOf, receivedJson, textForm } from '../model/loose_json';
-import { PaymentChannelModel } from '../model/payment_channel_model';
+import {
+  channelFields,
+  PaymentChannelModel,
+  readManual,
+  receivedChannels,
+} from '../model/payment_channel_model';
+import { voucherFields } from '../model/voucher_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject, type Json, type JsonObject } from '../platform/json';
+import type { Json, JsonObject } from '../platform/json';
 import { log } from '../platform/log';
-import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import {
+  type Petalayout,
+  storedSeatLabels,
+} from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import { accessTokenOf, isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
@@ -12,59 +20,19 @@ import { route } from './routes';
 /** A payment channel exactly as the service sent it. */
 export type Channel = JsonObject;
 
-/** One section of a channel's payment instructions: a heading and its lines. */
-export interface DetailPembayaran {
-  readonly nama: string;
-  readonly baris: readonly string[];
-}
-
-/** A channel's payment instructions: the steps (HTML fragments) and the sections under them. */
-export interface CaraPembayaran {
-  readonly langkah: readonly string[];
-  readonly detail: readonly DetailPembayaran[];
-}
-
-/** The texts of a JSON array; undefined when the value is not an array of texts. */
-function textsOf(value: Json | undefined): string[] | undefined {
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) return undefined;
-  return value as string[];
-}
+export type { CaraPembayaran, DetailPembayaran } from '../model/payment_channel_model';
 
 /**
- * Reads a channel's "manual": JSON text of an array whose first element holds "step" (HTML
- * fragments) and "detail" (sections, or null). Undefined when the instructions cannot be shown
- * at all (absent, not JSON, no "step" array); the sections end at the first one that is not
- * well formed.
+ * Reads a channel's "manual" (JSON text of the payment steps and their sections); undefined
+ * when the instructions cannot be shown at all.
  */
-export function bacaCaraPembayaran(manual: Json | undefined): CaraPembayaran | undefined {
-  if (typeof manual !== 'string') return undefined;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(manual);
-  } catch {
-    return undefined;
-  }
-  const first: unknown = Array.isArray(decoded) ? decoded[0] : undefined;
-  if (!isJsonObject(first)) return undefined;
-  const langkah = textsOf(first.step);
-  if (langkah === undefined) return undefined;
-  const detail: DetailPembayaran[] = [];
-  if (Array.isArray(first.detail)) {
-    for (const section of first.detail) {
-      if (!isJsonObject(section)) break;
-      const baris = textsOf(section.step_detail);
-      if (baris === undefined) break;
-      detail.push({ nama: textForm(section.nama), baris });
-    }
-  }
-  return { langkah, detail };
-}
+export const bacaCaraPembayaran = readManual;
 
 /** The channels grouped by "group": groups in ascending text order, channels in reply order within each. */
 export function groupChannels(channels: readonly Channel[]): { group: string; channels: Channel[] }[] {
   const groups = new Map<string, Channel[]>();
   for (const channel of channels) {
-    const group = textForm(channel.group);
+    const group = channelFields(channel).group ?? '';
     const list = groups.get(group);
     if (list) list.push(channel);
     else groups.set(group, [channel]);
@@ -79,16 +47,16 @@ export function groupChannels(channels: readonly Channel[]): { group: string; ch
  * number): "Bulat" is a rupiah amount, any other type the number as received with "%".
  */
 export function biayaTambahan(channel: Channel, setRupiah: (amount: number) => string): string | undefined {
-  const fee = realOf(channel.admin_fee);
-  if (Number.isNaN(fee) || fee === 0) return undefined;
-  const amount = channel.type_admin_fee === 'Bulat' ? setRupiah(fee) : `${textForm(channel.admin_fee)}%`;
+  const { adminFee: fee, typeAdminFee } = channelFields(channel);
+  if (fee === undefined || fee === 0) return undefined;
+  const amount = typeAdminFee === 'Bulat' ? setRupiah(fee) : `${fee}%`;
   return `Biaya tambahan : +${amount}`;
 }
 
 /** The promotion badge of a channel row; undefined without a non-empty "promo_text". */
 export function promoText(channel: Channel): string | undefined {
-  const promo = channel.promo_text;
-  return typeof promo === 'string' && promo !== '' ? promo : undefined;
+  const promo = channelFields(channel).promoText;
+  return promo !== undefined && promo !== '' ? promo : undefined;
 }
 
 /** Shown in the bottom bar when the total of the current choice could not be computed. */
@@ -146,8 +114,7 @@ export class PaymentViewModel extends BaseModel {
 
   /** The "label" values of a decoded seat list joined by "," without blanks. */
   getEachSeatBerangkatPp(list: Json): string {
-    if (!Array.isArray(list)) throw new Error('the stored seats are not a list');
-    return list.map((seat) => (isJsonObject(seat) ? textForm(seat.label) : '')).join(',');
+    return storedSeatLabels(list).join(',');
   }
 
   /**
@@ -275,12 +242,8 @@ export class PaymentViewModel extends BaseModel {
           nomorKursi: this.getEachSeat(this.seats),
         });
         // The record read only checks the reply; the rows show the channels as received.
-        const result = receivedJson(reply)?.selvoro;
-        const list = isJsonObject(result) ? result.result : undefined;
-        if (!(reply instanceof PaymentChannelModel) || !Array.isArray(list)) {
-          throw new Error('the channel reply holds no list');
-        }
-        this.channels = list.filter(isJsonObject);
+        if (!(reply instanceof PaymentChannelModel)) throw new Error('the channel reply holds no list');
+        this.channels = receivedChannels(reply);
         this.channelGagal = false;
       } catch (error) {
         log(`[PaymentViewModel] channels not loaded: ${errorText(error)}`);
@@ -297,7 +260,7 @@ export class PaymentViewModel extends BaseModel {
     if (this.isDisposed) return;
     const voucher = await ctx.nav.push(route('VoucherView', { seats }));
     if (voucher === undefined || this.isDisposed) return;
-    this.kodeVoucher = textForm(voucher.kode_potongan);
+    this.kodeVoucher = voucherFields(voucher).kodePotongan ?? '';
     this.notifyListeners();
     void this.hitungTotalHarga(this.kodeVoucher, ctx);
   }
@@ -321,11 +284,12 @@ export class PaymentViewModel extends BaseModel {
   async pilihChannel(ctx: ViewContext, channel: Channel): Promise<void> {
     // A second tap on a row, before the first one's instructions show, opens nothing more.
     if (this.memilihChannel) return;
-    const cara = bacaCaraPembayaran(channel.manual);
+    const { manual, name, code } = channelFields(channel);
+    const cara = readManual(manual);
     if (cara === undefined) return;
     this.memilihChannel = true;
     try {
-      const nama = textForm(channel.name);
+      const nama = name ?? '';
       const ok = await ctx.nav.showDialog(
         route('CaraPembayaranDialog', { nama, langkah: cara.langkah, detail: cara.detail }),
         { dismissible: true },
@@ -335,7 +299,7 @@ export class PaymentViewModel extends BaseModel {
         ctx.showSnackBar(TOTAL_BELUM_ADA);
         return;
       }
-      await this.storageService.write('kodepayment', textForm(channel.code));
+      await this.storageService.write('kodepayment', code ?? '');
       await this.storageService.write('namaMetode', nama);
       if (this.isDisposed) return;
       void ctx.nav.push(

@@ -159,8 +159,8 @@ describe('PemesananSuccessViewModel', () => {
     expect(tb.ctx.nav.routes().map((r) => r.name)).toEqual(['WebViewScreen']);
     const props = tb.ctx.nav.events.at(-1)?.props as PropsOf<'WebViewScreen'>;
     expect(props).toMatchObject({ url, title: 'Pembayaran' });
-    props.backAction?.();
-    expect(tb.ctx.nav.routes().map((r) => r.name)).toEqual(['BottomNavView']);
+    // The page's back makes this screen the only one.
+    expect(props.backTo).toEqual(route('BottomNavView', {}));
   });
 
   it.each<[string, string | undefined, boolean]>([

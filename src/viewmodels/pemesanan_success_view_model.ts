@@ -1,19 +1,31 @@
-import { appendGuestHistory, guestHistoryElements } from '../model/guest_history';
-import { realOf, receivedJson, textForm } from '../model/loose_json';
+import type { DetailRiwayatModel, DetailTiket } from '../model/detail_riwayat_model';
+import { appendGuestHistory, holdsGuestBooking } from '../model/guest_history';
+import { receivedResult } from '../model/loose_json';
 import { PaymentChannelModel } from '../model/payment_channel_model';
 import { copyText } from '../platform/clipboard';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject, type JsonObject } from '../platform/json';
+import type { JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { isPaymentPageAddress } from '../platform/web_page/links';
 import { accessTokenOf, isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
 
+/** The booking's amounts the screen shows, by their keys in the reply. */
+const AMOUNT_FIELDS = {
+  sub_total: 'subTotal',
+  total_discount: 'totalDiscount',
+  admin_fee: 'adminFee',
+  total_bayar: 'totalBayar',
+} as const;
+
 /** The snack bar after the payment code was copied. */
 export const KODE_PEMBAYARAN_DISALIN = 'Kode Pembayaran berhasil di salin';
 export const KODE_PEMBAYARAN_GAGAL_DISALIN = 'Kode Pembayaran tidak dapat disalin';
+
+/** The shell on "Beranda", where every way out of the success screen and its payment page leads. */
+const BERANDA = route('BottomNavView', {});
 
 /**
  * The booking-success screen: the booking read again, its payment code, amounts, method and
@@ -22,6 +34,8 @@ export const KODE_PEMBAYARAN_GAGAL_DISALIN = 'Kode Pembayaran tidak dapat disali
 export class PemesananSuccessViewModel extends BaseModel {
   /** The "result" object of the "/reservasi/detail" reply as received; empty until it has been read. */
   detail: JsonObject = {};
+  /** The same booking as its reply model reads it. */
+  private pemesanan: DetailRiwayatModel.Result | undefined;
   /** The payment method's name as the channel list gives it. */
   namaMetode = '';
 
@@ -41,15 +55,17 @@ export class PemesananSuccessViewModel extends BaseModel {
     await this.runBusy(async () => {
       try {
         const reply = await this.reservasiGlobal.rDetail(kodeBooking);
-        const envelope = isOk(reply) ? receivedJson(reply)?.selvoro : undefined;
-        const result = isJsonObject(envelope) ? envelope.result : undefined;
-        if (!isJsonObject(result)) {
+        // Kept as the service sent it: a guest's booking joins the guest history so.
+        const result = isOk(reply) ? receivedResult(reply) : undefined;
+        const pemesanan = reply.selvoro?.result;
+        if (result === undefined || pemesanan === undefined) {
           log('[PemesananSuccessViewModel] the booking detail is not available');
           return;
         }
         this.detail = result;
+        this.pemesanan = pemesanan;
         if (this.riwayatTamuTertunda) await this.lengkapiRiwayatTamu(result);
-        await this.getPaymentChannel(textForm(this.tiketPertama.payment_channel));
+        await this.getPaymentChannel(this.tiketPertama?.paymentChannel ?? '');
       } catch (error) {
         log(`[PemesananSuccessViewModel] the booking was not read: ${errorText(error)}`);
       }
@@ -67,10 +83,8 @@ export class PemesananSuccessViewModel extends BaseModel {
         }
         const reply = await this.paymentServices.paymentChannel(accessTokenOf(token));
         if (!(reply instanceof PaymentChannelModel) || !isOk(reply)) return;
-        const envelope = receivedJson(reply)?.selvoro;
-        const list = isJsonObject(envelope) && Array.isArray(envelope.result) ? envelope.result : [];
-        const found = list.filter(isJsonObject).find((channel) => textForm(channel.code) === code);
-        this.namaMetode = found ? textForm(found.name) : '';
+        const found = reply.selvoro.result.find((channel) => channel.code === code);
+        this.namaMetode = found?.name ?? '';
       } catch (error) {
         log(`[PemesananSuccessViewModel] channels not loaded: ${errorText(error)}`);
       }
@@ -81,8 +95,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   private async lengkapiRiwayatTamu(result: JsonObject): Promise<void> {
     try {
       const text = await this.storageService.read('history_guest');
-      const kode = result.kode_booking;
-      const ada = (guestHistoryElements(text) ?? []).some((e) => isJsonObject(e) && e.kode_booking === kode);
+      const ada = holdsGuestBooking(text, this.pemesanan?.kodeBooking);
       if (!ada) await this.storageService.write('history_guest', appendGuestHistory(text, result));
       this.riwayatTamuTertunda = false;
     } catch (error) {
@@ -90,10 +103,8 @@ export class PemesananSuccessViewModel extends BaseModel {
     }
   }
 
-  private get tiketPertama(): JsonObject {
-    const tickets = this.detail.detail_tiket;
-    const first = Array.isArray(tickets) ? tickets[0] : undefined;
-    return isJsonObject(first) ? first : {};
+  private get tiketPertama(): DetailTiket | undefined {
+    return this.pemesanan?.detailTiket[0];
   }
 
   get adaDetail(): boolean {
@@ -101,18 +112,18 @@ export class PemesananSuccessViewModel extends BaseModel {
   }
 
   get kodePembayaran(): string {
-    return textForm(this.tiketPertama.kode_pembayaran);
+    return this.tiketPertama?.kodePembayaran ?? '';
   }
 
   /** The deadline as the screen shows it. */
   get batasPembayaran(): string {
-    return this.formatWaktu(textForm(this.tiketPertama.batas_pembayaran));
+    return this.formatWaktu(this.tiketPertama?.batasPembayaran ?? '');
   }
 
   /** An amount of the booking in rupiah; "" when it does not read as a number. */
   rupiahOf(key: 'sub_total' | 'total_discount' | 'admin_fee' | 'total_bayar'): string {
-    const amount = realOf(this.detail[key]);
-    return Number.isFinite(amount) ? this.setRupiah(amount) : '';
+    const amount = this.pemesanan?.[AMOUNT_FIELDS[key]];
+    return amount !== undefined ? this.setRupiah(amount) : '';
   }
 
   /**
@@ -156,13 +167,13 @@ export class PemesananSuccessViewModel extends BaseModel {
       route('WebViewScreen', {
         url: paymentUrl,
         title: 'Pembayaran',
-        backAction: () => this.keBeranda(ctx),
+        backTo: BERANDA,
       }),
     );
   }
 
   /** "BACK HOME", the app-bar back and the system back: the shell on "Beranda", the stack cleared. */
   keBeranda(ctx: ViewContext): void {
-    ctx.nav.setRoot(route('BottomNavView', {}));
+    ctx.nav.setRoot(BERANDA);
   }
 }

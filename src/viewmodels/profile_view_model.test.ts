@@ -11,15 +11,19 @@ import { type PermissionStatus, setPermissions } from '../platform/permissions';
 import { setExternalLinks } from '../platform/web_page/links';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';
-import type { HapusAkunDialogModel } from './profile_dialogs';
+import {
+  HAPUS_AKUN_GAGAL,
+  HapusAkunViewModel,
+  type HapusAkunViewModelOptions,
+} from './hapus_akun_view_model';
+import { KeluarAkunViewModel } from './keluar_akun_view_model';
 import {
   type CardStatusMember,
-  HAPUS_AKUN_GAGAL,
   ProfileViewModel,
   type ProfileViewModelOptions,
   UPGRADE_TIDAK_TERSEDIA,
 } from './profile_view_model';
-import { route } from './routes';
+import { type PropsOf, route } from './routes';
 
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-07T10:00:00+07:00') } });
 
@@ -48,8 +52,18 @@ class QuickProfileViewModel extends ProfileViewModel {
   }
 }
 
+/** The deletion dialog's model with the same short client time-outs. */
+class QuickHapusAkunViewModel extends HapusAkunViewModel {
+  override async buildClients(...names: readonly ClientName[]) {
+    const settings = await super.buildClients(...names);
+    this.reservasiGlobal.http = createHttpClient({ timeoutMs: 300 });
+    this.customerServices.http = createHttpClient({ timeoutMs: 300 });
+    return settings;
+  }
+}
+
 const devEnv = () => new EnvAsset(async () => 'SET_CONFIG_REMOTE_CONFIG=dev');
-const options = (more: ProfileViewModelOptions = {}): ProfileViewModelOptions => ({
+const options = (more: ProfileViewModelOptions = {}): HapusAkunViewModelOptions => ({
   env: devEnv(),
   deletedDelayMs: 10,
   ...more,
@@ -387,8 +401,8 @@ describe('ProfileViewModel sign-out', () => {
     vm.logout(tb.ctx);
     expect(vm.busy).toBe(false);
     expect(tb.ctx.nav.topName()).toBe('KeluarAkunDialog');
-    const dialog = tb.ctx.nav.events.find((e) => e.op === 'showDialog');
-    (dialog?.props as { onYa: () => void } | undefined)?.onYa();
+    // "Ya", as the dialog's own model runs it.
+    void new KeluarAkunViewModel(options()).ya(tb.ctx);
     await vi.waitFor(() =>
       expect(tb.ctx.nav.events.at(-1)).toEqual({ op: 'setRoot', name: 'PhoneView', props: {} }),
     );
@@ -419,6 +433,22 @@ describe('ProfileViewModel sign-out', () => {
     links.listen((link) => heard.push(link));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(heard).toEqual([]);
+  });
+
+  it('a "Ya" whose sign-out fails leaves the confirmation open, and a second "Ya" signs out', async () => {
+    await withEverythingStored();
+    signOutBackends({ googleFails: true });
+    const vm = await loaded();
+    vm.logout(tb.ctx);
+    expect(tb.ctx.nav.events).toEqual([{ op: 'showDialog', name: 'KeluarAkunDialog', props: {} }]);
+    const dialog = new KeluarAkunViewModel(options());
+    await dialog.ya(tb.ctx);
+    expect(tb.ctx.nav.topName()).toBe('KeluarAkunDialog');
+    expect(await tb.storage.read('telp')).toBe(BUDI.telp);
+    signOutBackends();
+    await dialog.ya(tb.ctx);
+    expect(tb.ctx.nav.events.at(-1)).toEqual({ op: 'setRoot', name: 'PhoneView', props: {} });
+    expect(tb.ctx.nav.routes()).toHaveLength(1);
   });
 
   interface SignOutFault {
@@ -463,14 +493,21 @@ describe('ProfileViewModel sign-out', () => {
   });
 });
 
-/** Opens the deletion dialog and gives what the dialog is handed. */
-async function openHapusAkun(vm: ProfileViewModel): Promise<HapusAkunDialogModel> {
+/** Opens the deletion dialog and gives its own model, started on its route as the dialog starts it. */
+async function openHapusAkun(
+  vm: ProfileViewModel,
+  make: (props: PropsOf<'HapusAkunDialog'>) => HapusAkunViewModel = (props) =>
+    new HapusAkunViewModel(props, options()),
+): Promise<HapusAkunViewModel> {
   void vm.verifiyDeleteAccount(tb.ctx);
   await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('HapusAkunDialog'));
   const shown = tb.ctx.nav.events.filter((e) => e.op === 'showDialog').at(-1);
-  const props = shown?.props as { viewModel: HapusAkunDialogModel } | undefined;
-  if (!props) throw new Error('the deletion dialog was not shown');
-  return props.viewModel;
+  const props = shown?.props as PropsOf<'HapusAkunDialog'> | undefined;
+  const routeId = tb.ctx.nav.routes().at(-1)?.id;
+  if (!props || routeId === undefined) throw new Error('the deletion dialog was not shown');
+  const dialog = make(props);
+  dialog.init(tb.ctx, routeId);
+  return dialog;
 }
 
 describe('ProfileViewModel account deletion', () => {
@@ -510,11 +547,11 @@ describe('ProfileViewModel account deletion', () => {
     const dialog = await openHapusAkun(vm);
     dialog.setInputVerifikasi(dialog.verifikasiText);
     const states: string[] = [];
-    vm.addListener(() => states.push(vm.hapusAkunState));
+    dialog.addListener(() => states.push(dialog.hapusAkunState));
     dialog.onHapusAkun();
     dialog.onHapusAkun();
-    expect(vm.hapusAkunState).toBe('waiting');
-    expect(vm.bisaHapus).toBe(false);
+    expect(dialog.hapusAkunState).toBe('waiting');
+    expect(dialog.bisaHapus).toBe(false);
     await vi.waitFor(() =>
       expect(tb.ctx.nav.events.at(-1)).toEqual({ op: 'setRoot', name: 'PhoneView', props: {} }),
     );
@@ -578,12 +615,12 @@ describe('ProfileViewModel account deletion', () => {
       const calls = signOutBackends();
       const vm = await loaded(new QuickProfileViewModel(options()));
       if (fault) await tb.control.fault(fault);
-      const dialog = await openHapusAkun(vm);
+      const dialog = await openHapusAkun(vm, (props) => new QuickHapusAkunViewModel(props, options()));
       dialog.setInputVerifikasi(dialog.verifikasiText);
-      await vm.hapusAkun(tb.ctx);
-      expect(vm.hapusAkunState).toBe('entry');
-      expect(vm.pesanHapusAkun).toBe(pesan);
-      expect(vm.bisaHapus).toBe(true);
+      await dialog.hapusAkun(tb.ctx);
+      expect(dialog.hapusAkunState).toBe('entry');
+      expect(dialog.pesanHapusAkun).toBe(pesan);
+      expect(dialog.bisaHapus).toBe(true);
       expect(calls).toEqual([]);
       expect(tb.ctx.nav.topName()).toBe('HapusAkunDialog');
       expect(await tb.storage.read('telp')).toBe(member.telp);

@@ -1,22 +1,13 @@
-import { getAppLinks } from '../platform/app_links';
-import { getAuth } from '../platform/auth';
 import type { ViewContext } from '../platform/context';
 import { dotenv, type EnvAsset } from '../platform/env_asset';
 import { errorText } from '../platform/errors';
-import { getGoogleSignIn } from '../platform/google_sign_in';
 import { log } from '../platform/log';
 import { getPermissions } from '../platform/permissions';
 import { isSecurePageAddress, openHttpsExternally } from '../platform/web_page/links';
 import { accessTokenOf, isOk, statusOf } from '../reservation_client/transport';
-import {
-  copyEnvironmentSettings,
-  ENVIRONMENT_PARAMETER,
-  readEnvironmentSettings,
-} from '../services/environment_copy';
 import { BaseModel } from './base_model';
-import type { HapusAkunDialogModel, HapusAkunState } from './profile_dialogs';
 import { route } from './routes';
-import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './splash_view_model';
+import { signOutSystem } from './sign_out';
 
 /** The member status cards, by the name of their component. */
 export type CardStatusMember =
@@ -25,19 +16,12 @@ export type CardStatusMember =
 /** The customer-care chat's web address, followed by the number. */
 export const WHATSAPP_CHAT_URL = 'https://wa.me/';
 
-/** How long "Akun Berhasil di Hapus" stays before the sign-out. */
-export const DELETED_DELAY_MS = 3000;
-
-/** The deletion dialog's message when the service gave none of its own. */
-export const HAPUS_AKUN_GAGAL = 'Akun gagal dihapus. Silakan coba lagi.';
 /** The snack bar when the configured upgrade page cannot be opened. */
 export const UPGRADE_TIDAK_TERSEDIA = 'Halaman upgrade member tidak tersedia saat ini.';
 
 export interface ProfileViewModelOptions {
   /** The ".env" asset the sign-out reads the environment from; the app's own by default. */
   readonly env?: EnvAsset;
-  /** The pause after a deletion before the sign-out (3 s). */
-  readonly deletedDelayMs?: number;
 }
 
 /**
@@ -45,7 +29,7 @@ export interface ProfileViewModelOptions {
  * status card, the member upgrade and the customer-care chat, and the account's sign-out and
  * deletion.
  */
-export class ProfileViewModel extends BaseModel implements HapusAkunDialogModel {
+export class ProfileViewModel extends BaseModel {
   nama = '';
   email = '';
   telp = '';
@@ -58,22 +42,12 @@ export class ProfileViewModel extends BaseModel implements HapusAkunDialogModel 
   statusMember = '';
   pointReward = 0;
 
-  /** The deletion dialog's verification text, computed when it opens. */
-  verifikasiText = '';
-  hapusAkunState: HapusAkunState = 'entry';
-  pesanHapusAkun = '';
-
   private readonly env: EnvAsset;
-  private readonly deletedDelayMs: number;
-  private signingOut = false;
   private upgrading = false;
-  /** The context of the screen that opened the deletion dialog. */
-  private hapusCtx: ViewContext | undefined;
 
   constructor(options: ProfileViewModelOptions = {}) {
     super();
     this.env = options.env ?? dotenv;
-    this.deletedDelayMs = options.deletedDelayMs ?? DELETED_DELAY_MS;
   }
 
   /** Shows the stored identity at once and starts the member-record request without waiting for it. */
@@ -240,48 +214,16 @@ export class ProfileViewModel extends BaseModel implements HapusAkunDialogModel 
     await openHttpsExternally(await this.whatsappLink());
   }
 
-  /** "Keluar Akun": the confirmation; its "Ya" signs out. */
+  /** "Keluar Akun": the confirmation, whose "Ya" signs out. */
   logout(ctx: ViewContext): void {
     this.setBusy(true);
-    void ctx.nav.showDialog(route('KeluarAkunDialog', { onYa: () => void this.signOutSystem(ctx) }), {
-      dismissible: true,
-    });
+    void ctx.nav.showDialog(route('KeluarAkunDialog', {}), { dismissible: true });
     this.setBusy(false);
   }
 
-  /**
-   * Signs out: the environment's settings are read and checked first, then Google and Firebase
-   * are signed out, every preference is cleared, the settings are written back (with the Google
-   * sign-in offered) and the phone sign-in becomes the only screen. A failure before the
-   * preferences are cleared leaves the member signed in as before.
-   */
-  async signOutSystem(ctx: ViewContext): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    this.setBusy(true);
-    try {
-      await this.env.load();
-      const envName = this.env.get(ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING);
-      const remoteConfig = await this.remoteConfigService.setupRemoteConfig();
-      // The values written back are the ones checked here, whatever a later fetch activates.
-      const configText = remoteConfig.getString(ENVIRONMENT_PARAMETER);
-      const snapshot = { getString: () => configText };
-      readEnvironmentSettings(snapshot, envName, { forceGoogleSignIn: true });
-      void this.refreshRemoteConfig(remoteConfig);
-
-      await getGoogleSignIn().signOut();
-      await getAuth().signOut();
-      // The sign-in screen that follows never signs in with the link the app was opened with.
-      getAppLinks().endLaunch();
-      await this.storageService.clearStorage();
-      await copyEnvironmentSettings(this.storageService, snapshot, envName, { forceGoogleSignIn: true });
-      ctx.nav.setRoot(route('PhoneView', {}));
-    } catch (error) {
-      log(`error occured ${errorText(error)}`);
-    } finally {
-      this.signingOut = false;
-      this.setBusy(false);
-    }
+  /** Signs out and opens the phone sign-in as the only screen (see `signOutSystem`). */
+  signOutSystem(ctx: ViewContext): Promise<void> {
+    return signOutSystem(this, ctx, this.env);
   }
 
   /** The stored phone number followed by the stored name in lower case without blanks. */
@@ -293,80 +235,17 @@ export class ProfileViewModel extends BaseModel implements HapusAkunDialogModel 
     return `${telp}${nama.replaceAll(' ', '').toLowerCase()}`;
   }
 
-  /** "Hapus Akun": the deletion dialog, which cannot be closed while the deletion is under way. */
-  async verifiyDeleteAccount(ctx: ViewContext): Promise<void> {
-    this.verifikasiText = await this.getVerifikasiDeleteAccount();
-    if (this.isDisposed) return;
-    this.hapusCtx = ctx;
-    this.hapusAkunState = 'entry';
-    this.pesanHapusAkun = '';
-    this.notifyListeners();
-    await ctx.nav.showDialog(route('HapusAkunDialog', { viewModel: this }), {
-      dismissible: true,
-      canDismiss: () => this.hapusAkunState !== 'waiting',
-    });
-  }
-
-  get bisaHapus(): boolean {
-    return (
-      this.hapusAkunState === 'entry' &&
-      this.verifikasiText !== '' &&
-      this.inputVerifikasi === this.verifikasiText
-    );
-  }
-
-  setInputVerifikasi(text: string): void {
-    this.inputVerifikasi = text;
-    this.notifyListeners();
-  }
-
-  onHapusAkun(): void {
-    const ctx = this.hapusCtx;
-    if (ctx) void this.hapusAkun(ctx);
-  }
-
   /**
-   * Deletes the account once: a fresh token (kept under "my_token"), then the deletion. Done, it
-   * says so and signs out after a pause; refused or failed, it shows why and gives the dialog
-   * its buttons back.
+   * "Hapus Akun": the deletion dialog with the text to type and what was typed on this visit; the
+   * dialog answers with what it holds typed when it closes.
    */
-  async hapusAkun(ctx: ViewContext): Promise<void> {
-    if (!this.bisaHapus) return;
-    this.hapusAkunState = 'waiting';
-    this.pesanHapusAkun = '';
-    this.notifyListeners();
-    let pesan = HAPUS_AKUN_GAGAL;
-    try {
-      const telp = await this.storageService.read('telp');
-      const tokenReply = await this.reservasiGlobal.getToken();
-      if (statusOf(tokenReply) === 'OK') {
-        const token = accessTokenOf(tokenReply);
-        await this.storageService.write('my_token', token);
-        const reply = await this.customerServices.deleteAccount(telp, token);
-        if (isOk(reply)) {
-          this.hapusAkunState = 'deleted';
-          this.notifyListeners();
-          // The account is gone: the sign-out goes on, at once if the tab was left meanwhile.
-          await this.pause(this.deletedDelayMs);
-          await this.signOutSystem(ctx);
-          return;
-        }
-        log(`[ProfileViewModel] account not deleted (${statusOf(reply) ?? 'no status'})`);
-        pesan = servicePesan(reply.selvoro?.pesan);
-      } else {
-        log('[ProfileViewModel] account not deleted: the token was refused');
-        pesan = servicePesan(tokenReply.selvoro?.pesan);
-      }
-    } catch (error) {
-      log(`[ProfileViewModel] account not deleted: ${errorText(error)}`);
-    }
-    this.pesanHapusAkun = pesan;
-    this.hapusAkunState = 'entry';
-    this.notifyListeners();
+  async verifiyDeleteAccount(ctx: ViewContext): Promise<void> {
+    const verifikasiText = await this.getVerifikasiDeleteAccount();
+    if (this.isDisposed) return;
+    const typed = await ctx.nav.showDialog(
+      route('HapusAkunDialog', { verifikasiText, inputVerifikasi: this.inputVerifikasi }),
+      { dismissible: true },
+    );
+    if (typed !== undefined && !this.isDisposed) this.inputVerifikasi = typed;
   }
-}
-
-/** The service's own message for the member, or the generic one. */
-function servicePesan(pesan: string | undefined): string {
-  return pesan !== undefined && pesan.trim() !== '' ? pesan : HAPUS_AKUN_GAGAL;
 }

@@ -1,4 +1,4 @@
-import { memberOf } from '../model/loose_json';
+import { signedInMember } from '../model/sign_in_models';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { getGoogleSignIn } from '../platform/google_sign_in';
@@ -124,7 +124,7 @@ export class RegisterViewModel extends BaseModel {
         if (pesan) ctx.showSnackBar(pesan);
         return;
       }
-      const member = memberOf(reply.selvoro.result);
+      const member = signedInMember(reply.selvoro.result);
       // The record becomes the signed-in identity: without a number or an address it names nobody.
       if (member.noTelp === '' && member.email === '') throw new Error(REG_TANPA_IDENTITAS);
       await this.storageService.write('my_token', accessToken);

@@ -1,9 +1,8 @@
 import { DateTimeValue } from '../model/date_time_value';
 import { formatDate } from '../model/formatting';
-import type { PointTransaksi, PointTransaksiModel } from '../model/point_transaksi_model';
+import { type PointTransaksi, PointTransaksiModel } from '../model/point_transaksi_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { accessTokenOf, ENVELOPE_MAPS, isOk, statusOf } from '../reservation_client/transport';
 import { BaseModel, formattedDate } from './base_model';
@@ -14,10 +13,8 @@ import { route } from './routes';
 export const RIWAYAT_POIN_GAGAL = 'Riwayat poin tidak dapat dimuat. Silakan coba lagi.';
 
 /** How the points client's own failure envelope begins: a failed call, not the service's answer. */
-const CLIENT_FAILURE_PESAN = (() => {
-  const selvoro = ENVELOPE_MAPS['points failure']('').selvoro;
-  return isJsonObject(selvoro) && typeof selvoro.pesan === 'string' ? selvoro.pesan : '';
-})();
+const CLIENT_FAILURE_PESAN =
+  PointTransaksiModel.fromJson(ENVELOPE_MAPS['points failure']('')).selvoro?.pesan ?? '';
 
 /** What a row and the detail sheet show for a value that is missing. */
 const KOSONG = '-';

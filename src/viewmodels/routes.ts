@@ -4,9 +4,14 @@ import type { JsonObject } from '../platform/json';
 import type { RouteRef } from '../platform/navigation/routes';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import type { FailedVoucherDialogProps } from '../services/alert_services';
-import type { MutasiPickerModel } from './mutasi_picker_model';
-import type { DetailMutasiData, HargaMutasi, PembayaranMutasi } from './mutasi_types';
-import type { DetailRiwayatPoint, HapusAkunDialogModel } from './profile_dialogs';
+import type {
+  DetailMutasiData,
+  HargaMutasi,
+  JawabanMutasi,
+  PembayaranMutasi,
+  PilihanMutasi,
+} from './mutasi_types';
+import type { DetailRiwayatPoint } from './profile_dialogs';
 
 /**
  * Every screen of the app that is opened by name: its props and what it gives back when it
@@ -23,8 +28,12 @@ export interface RouteTable {
       readonly url: string;
       /** The app bar's title. */
       readonly title: string;
-      /** Runs on the app bar's back and the system back instead of closing the page. */
-      readonly backAction?: () => void;
+      /**
+       * The screen the app bar's back makes the only one instead of closing the page; also where
+       * a page that closes itself goes when nothing lies below it. The system back closes the
+       * page as any other.
+       */
+      readonly backTo?: RouteRef;
     };
     /** `true` when a page closed itself through one of its channels. */
     result: boolean;
@@ -59,7 +68,7 @@ export interface RouteTable {
     props: { readonly seats: readonly Petalayout[] };
     result: never;
   };
-  /** The voucher-refusal dialog; `AlertService` opens it by this name. */
+  /** The voucher-refusal dialog, shown through `AlertService.failedVoucher`. */
   FailedVoucherDialog: { props: FailedVoucherDialogProps; result: never };
   PaymentView: {
     props: {
@@ -150,10 +159,18 @@ export interface RouteTable {
   RiwayatPointView: { props: { readonly pointReward: number }; result: never };
   /** The detail of one point transaction, as a bottom sheet. */
   DetailRiwayatPointSheet: { props: DetailRiwayatPoint; result: never };
-  /** The sign-out confirmation; "Ya" runs the sign-out it is given, "Tidak" closes it. */
-  KeluarAkunDialog: { props: { readonly onYa: () => void }; result: never };
-  /** The account-deletion dialog, drawn from the profile's deletion state. */
-  HapusAkunDialog: { props: { readonly viewModel: HapusAkunDialogModel }; result: never };
+  /** The sign-out confirmation; "Ya" signs out (the dialog stays until the sign-in screen replaces it), "Tidak" closes it. */
+  KeluarAkunDialog: { props: Record<string, never>; result: never };
+  /** The account deletion; gives what its field holds typed, however it closes. */
+  HapusAkunDialog: {
+    props: {
+      /** The text to type: the phone number and the name in lower case without blanks. */
+      readonly verifikasiText: string;
+      /** What was typed at the last opening on this visit of the tab. */
+      readonly inputVerifikasi: string;
+    };
+    result: string;
+  };
 
   // Trip history and order detail.
   /** The date sheet of "Pesan Lagi": today to 90 days ahead; gives the day "yyyy-MM-dd", nothing from a tap beside it. */
@@ -165,8 +182,7 @@ export interface RouteTable {
   /** One rescheduled ticket: the old and the new trip, the prices and the payment of the difference. */
   DetailMutasiView: {
     props: {
-      /** The order detail's view model, for its rupiah formatting. */
-      readonly viewModel: { setRupiah(amount: number): string };
+      /** The ticket as the order detail loaded it, with its "data_mutasi". */
       readonly tiket: DetailTiket;
       /** The ticket belongs to the return leg. */
       readonly isPulang: boolean;
@@ -183,10 +199,13 @@ export interface RouteTable {
       readonly tiket: DetailTiket;
       /** The ticket belongs to the return leg. */
       readonly isPulang: boolean;
-      /** The order detail's view model: its pickers and its reload once the road has closed. */
-      readonly viewModel: MutasiPickerModel;
+      /** "kode_booking" of the booking loaded in the order detail; "" while none is loaded. */
+      readonly kodeBooking: string;
+      /** The picks the order detail kept from the sheet's last opening. */
+      readonly pilihan: PilihanMutasi;
     };
-    result: never;
+    /** Its picks, and the route and day to list once the ticket was handed over; given however it closes. */
+    result: JawabanMutasi;
   };
   /** The departures of the new day between two outlets. */
   ScheduleMutasiView: {

@@ -1,5 +1,4 @@
 import type { JadwalModel } from '../model/jadwal_model';
-import { textForm } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
@@ -99,7 +98,7 @@ export class ScheduleViewModel extends BaseModel {
     await this.pilih(
       jadwal,
       async () => {
-        await this.storageService.write('antar_jemput', textForm(jadwal.showAreaAntarJemput));
+        await this.storageService.write('antar_jemput', jadwal.antarJemputText);
         await this.storageService.write('nama_outlet_pickup', jadwal.namaOutletPickup ?? '');
         await this.storageService.write('idproduk', jadwal.idProduk ?? '');
         await this.storageService.write('nama_outlet_dropoff', jadwal.namaOutletDropoff ?? '');

@@ -1,4 +1,3 @@
-import { textForm } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import type { Json } from '../platform/json';
@@ -332,7 +331,7 @@ export class SeatViewState {
       seatsJson(seats),
     );
     if (!this.alive) return;
-    const pesan = textForm(selvoro.result);
+    const pesan = selvoro.result ?? '';
     if (pesan === '') {
       this.kePenumpang(seats);
       return;

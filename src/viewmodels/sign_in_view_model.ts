@@ -1,10 +1,10 @@
-import { memberOf } from '../model/loose_json';
+import { readWhatsappVerification, signedInMember } from '../model/sign_in_models';
 import { type AppLinkStream, getAppLinks } from '../platform/app_links';
 import { getAuth } from '../platform/auth';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { createHttpClient, type HttpClient } from '../platform/http';
-import { isJsonObject, type Json } from '../platform/json';
+import type { Json } from '../platform/json';
 import { log } from '../platform/log';
 import { getWhatsappVerifyAddresses, type WhatsappScreen } from '../platform/whatsapp_verify';
 import { BaseModel, type ModelTimer } from './base_model';
@@ -178,7 +178,7 @@ export abstract class SignInViewModel extends BaseModel {
       });
       log(`login_alt firebase-email ${reply.selvoro?.status ?? 'no envelope'}`);
       if (this.isDisposed || reply.selvoro?.status !== 'OK') return;
-      const member = memberOf(reply.selvoro.result);
+      const member = signedInMember(reply.selvoro.result);
       if (member.nama === '') {
         void ctx.nav.push(route('RegisterView', { phone: '', email }));
         return;
@@ -283,12 +283,12 @@ export abstract class SignInViewModel extends BaseModel {
     if (!answered) this.links?.release(link);
     this.verificationReply = reply;
     if (this.isDisposed) return;
-    if (!isJsonObject(reply) || reply.status !== 'OK') {
+    const { confirmed, member } = readWhatsappVerification(reply);
+    if (!confirmed) {
       await this.checkCredential();
       return;
     }
     // Confirmed without a name (or without any record): the registration, with the number it gives, if any.
-    const member = memberOf(reply.result);
     if (member.nama === '') {
       void ctx.nav.replace(route('RegisterView', { phone: member.noTelp, email: '' }));
       return;

@@ -1,9 +1,8 @@
-import { memberOf, type SignedInMember, textOf } from '../model/loose_json';
+import { type MemberDetailModel, type SignedInMember, signedInMember } from '../model/sign_in_models';
 import { getAuth, type PhoneAuthCredential, type PhoneVerificationHandlers } from '../platform/auth';
 import type { ViewContext } from '../platform/context';
 import { dotenv, type EnvAsset } from '../platform/env_asset';
 import { errorText } from '../platform/errors';
-import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { LoginCustomerArgs } from '../reservation_client/services/credential/credential_service';
 import { copyEnvironmentSettings } from '../services/environment_copy';
@@ -158,7 +157,7 @@ export class VerificationOtpViewModel extends BaseModel {
     try {
       const reply = await this.credentialService.RequestLogin('otp-sms', { telp: phone });
       const result = reply.selvoro?.result;
-      if (reply.selvoro?.status === 'OK' && isJsonObject(result)) this.serviceAuth = textOf(result.auth);
+      if (reply.selvoro?.status === 'OK' && result !== undefined) this.serviceAuth = result.auth ?? '';
       log(`otp-sms ${reply.selvoro?.status ?? 'no envelope'}`);
     } catch (error) {
       log(`otp-sms not requested ${errorText(error, { withName: true })}`);
@@ -277,22 +276,23 @@ export class VerificationOtpViewModel extends BaseModel {
       }
       if (accessToken === undefined) return;
       await this.storageService.write('my_token', accessToken);
-      let result: ReturnType<typeof memberOf> & { telp: string };
+      let result: MemberDetailModel.Result | undefined;
       try {
         const reply = await this.memberServices.getDetailMember(accessToken, this.phone);
-        const raw = reply.selvoro?.result;
-        result = { ...memberOf(raw), telp: isJsonObject(raw) ? textOf(raw.telp) : '' };
+        result = reply.selvoro?.result;
       } catch (error) {
         log(`member detail failed ${errorText(error, { withName: true })}`);
         if (!this.isDisposed) ctx.showSnackBar(MEMBER_GAGAL_DIMUAT);
         return;
       }
       if (this.isDisposed) return;
-      if (result.nama !== '' && result.email !== '') {
-        await this.storageService.write('telp', result.telp);
-        await this.storageService.write('nama', result.nama);
-        await this.storageService.write('alamat', result.alamat);
-        await this.storageService.write('email', result.email);
+      const nama = result?.nama ?? '';
+      const email = result?.email ?? '';
+      if (nama !== '' && email !== '') {
+        await this.storageService.write('telp', result?.telp ?? '');
+        await this.storageService.write('nama', nama);
+        await this.storageService.write('alamat', result?.alamat ?? '');
+        await this.storageService.write('email', email);
         await this.storageService.write('logged', true);
         if (!this.isDisposed) void ctx.nav.push(route('BottomNavView', {}));
         return;
@@ -366,8 +366,7 @@ export class VerificationOtpViewModel extends BaseModel {
       log('otp-email');
       log(`ini email ${email}`);
       const reply = await this.credentialService.RequestLogin('otp-email', { email });
-      const result = reply.selvoro?.result;
-      if (reply.selvoro?.status === 'OK') this.emailAuth = isJsonObject(result) ? textOf(result.auth) : '';
+      if (reply.selvoro?.status === 'OK') this.emailAuth = reply.selvoro.result?.auth ?? '';
     });
   }
 
@@ -385,7 +384,7 @@ export class VerificationOtpViewModel extends BaseModel {
       if (message) ctx.showSnackBar(message);
       return undefined;
     }
-    return memberOf(envelope.result);
+    return signedInMember(envelope.result);
   }
 
   /**

@@ -1,8 +1,8 @@
-import { realOf, textForm } from '../model/loose_json';
+import { receivedVoucher, receivedVouchers, voucherFields } from '../model/voucher_model';
 import { copyText } from '../platform/clipboard';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import { isJsonObject, type JsonObject } from '../platform/json';
+import type { JsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import type { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
@@ -70,10 +70,11 @@ async function cekPotongan(
       telp,
       kode,
     );
-    const result = reply.selvoro?.result;
     if (!isOk(reply)) return { pesan: reply.selvoro?.pesan || VOUCHER_DITOLAK };
-    // An acceptance without the voucher gives the payment screen no code to apply.
-    return isJsonObject(result) ? { voucher: result } : { gagal: 'the accepted voucher has no record' };
+    // The payment screen is handed the voucher as the service sent it; an acceptance without
+    // one gives it no code to apply.
+    const voucher = receivedVoucher(reply);
+    return voucher !== undefined ? { voucher } : { gagal: 'the accepted voucher has no record' };
   } catch (error) {
     return { gagal: errorText(error) };
   }
@@ -122,8 +123,9 @@ export class VoucherViewModel extends BaseModel {
           return;
         }
         const reply = await this.voucherServices.listVoucher(accessTokenOf(token), this.telp);
-        const result = reply.selvoro?.result;
-        if (isOk(reply) && Array.isArray(result)) this.vouchers = result.filter(isJsonObject);
+        // The cards show the vouchers as the service sent them.
+        const vouchers = isOk(reply) ? receivedVouchers(reply) : undefined;
+        if (vouchers !== undefined) this.vouchers = vouchers;
         else log('[VoucherViewModel] the voucher list was refused');
       } catch (error) {
         log(`[VoucherViewModel] vouchers not loaded: ${errorText(error)}`);
@@ -161,7 +163,7 @@ export class VoucherViewModel extends BaseModel {
         return;
       }
       if ('pesan' in cek) {
-        void this.alertService.failedVoucher(ctx, cek.pesan);
+        void this.alertService.failedVoucher(ctx, route('FailedVoucherDialog', { message: cek.pesan }));
         return;
       }
       log(`[VoucherViewModel] voucher not checked: ${cek.gagal}`);
@@ -173,7 +175,7 @@ export class VoucherViewModel extends BaseModel {
 
   /** "Berlaku hingga" of a voucher: its "expired" as day, month name and year (as received when unreadable). */
   berlakuHingga(voucher: Voucher): string {
-    const expired = textForm(voucher.expired);
+    const expired = voucherFields(voucher).expired ?? '';
     try {
       return this.setTanggalStartYear(expired);
     } catch {
@@ -183,8 +185,8 @@ export class VoucherViewModel extends BaseModel {
 
   /** "Minimum transaksi" of a voucher in rupiah; "" when it is not a number. */
   minimumTransaksi(voucher: Voucher): string {
-    const amount = realOf(voucher.minimum_transaksi);
-    return Number.isNaN(amount) ? '' : this.setRupiah(amount);
+    const amount = voucherFields(voucher).minimumTransaksi;
+    return amount === undefined ? '' : this.setRupiah(amount);
   }
 
   /** The detail screen of a card; a voucher accepted there closes this screen with the same voucher. */
@@ -192,14 +194,15 @@ export class VoucherViewModel extends BaseModel {
     if (this.memeriksa || this.isDisposed) return;
     this.memeriksa = true;
     try {
+      const fields = voucherFields(voucher);
       const props: PropsOf<'InjectHtmlView'> = {
         ...this.draft,
         seats,
-        detail: textForm(voucher.detail),
-        kode: textForm(voucher.kode_potongan),
-        nama: textForm(voucher.nama_potongan),
-        deskripsi: textForm(voucher.deskripsi_potongan),
-        jenis: textForm(voucher.jenis_potongan),
+        detail: fields.detail ?? '',
+        kode: fields.kodePotongan ?? '',
+        nama: fields.namaPotongan ?? '',
+        deskripsi: fields.deskripsiPotongan ?? '',
+        jenis: fields.jenisPotongan ?? '',
         expired: this.berlakuHingga(voucher),
       };
       const accepted = await ctx.nav.push(route('InjectHtmlView', props));

@@ -24,4 +24,17 @@ describe('LocalNavigator', () => {
     await expect(pushed).resolves.toBeUndefined();
     expect(nav.routes()).toHaveLength(1);
   });
+
+  it('gives the result a route set when it closes without one; a result given to pop wins', async () => {
+    const nav = new LocalNavigator();
+    nav.setRoot(page);
+    const dialog = nav.showDialog<string>(page);
+    nav.setResult(nav.routes()[1].id, 'typed');
+    nav.closeTop();
+    await expect(dialog).resolves.toBe('typed');
+    const sheet = nav.showSheet<string>(page);
+    nav.setResult(nav.routes()[1].id, 'kept');
+    nav.pop('chosen');
+    await expect(sheet).resolves.toBe('chosen');
+  });
 });

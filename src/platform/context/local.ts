@@ -4,6 +4,8 @@ import type { SnackBarOptions, ToastOptions, ViewContext } from '.';
 interface LocalRoute extends RouteInfo {
   readonly content: PageContent;
   readonly settle: (result: unknown) => void;
+  /** The result given when the route closes without one (`setResult`). */
+  result?: unknown;
 }
 
 /** One navigation step seen by the in-memory navigator, for assertions in tests. */
@@ -41,7 +43,7 @@ export class LocalNavigator implements Navigator {
 
   private removeTop(result?: unknown): void {
     const top = this.stack.pop();
-    top?.settle(result);
+    top?.settle(result === undefined ? top.result : result);
   }
 
   /** Like the app's navigator: the last page stays; only a dialog or sheet above it closes. */
@@ -96,6 +98,11 @@ export class LocalNavigator implements Navigator {
 
   routes(): readonly RouteInfo[] {
     return this.stack.map(({ id, kind, name }) => ({ id, kind, name }));
+  }
+
+  setResult(routeId: number, result: unknown): void {
+    const route = this.stack.find((r) => r.id === routeId);
+    if (route) route.result = result;
   }
 
   /** The name of the top route, if it was opened by name. */

@@ -12,13 +12,11 @@ export interface RouteInfo {
 }
 
 export interface DialogOptions {
-  /** Tapping outside closes the dialog without a result (default true). */
-  readonly dismissible?: boolean;
   /**
-   * For a dismissible dialog whose state decides: asked before a tap outside or the system back
-   * closes it; false keeps it open. Closing it from code is not asked.
+   * Tapping outside closes the dialog without a result (default true). A dismissible dialog whose
+   * state decides says so itself (`useDismissCheck` in web.tsx).
    */
-  readonly canDismiss?: () => boolean;
+  readonly dismissible?: boolean;
 }
 
 /**
@@ -39,4 +37,10 @@ export interface Navigator {
   showSheet<R = unknown>(content: PageContent<R>, options?: DialogOptions): Promise<R | undefined>;
   /** The routes from bottom to top. */
   routes(): readonly RouteInfo[];
+  /**
+   * What the route gives its opener when it closes without a result of its own (a tap beside a
+   * dialog, the system back, the stack cleared): a route whose state is its answer keeps it here
+   * as the state changes. A result given to `pop` still wins; a route no longer open is left alone.
+   */
+  setResult(routeId: number, result: unknown): void;
 }

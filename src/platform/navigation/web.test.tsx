@@ -126,6 +126,42 @@ describe('WebNavigator', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('a route closed without a result gives the one it set; a result given to pop wins', async () => {
+    const { nav } = await mounted();
+    const dialog = nav.showDialog<string>(page('field'));
+    nav.setResult(nav.routes()[1].id, 'a');
+    nav.setResult(nav.routes()[1].id, 'ab');
+    // A tap beside it.
+    nav.overlayDismissed(nav.routes()[1].id);
+    await expect(dialog).resolves.toBe('ab');
+
+    const sheet = nav.showSheet<string>(page('choice'));
+    nav.setResult(nav.routes()[1].id, 'kept');
+    nav.pop('chosen');
+    await expect(sheet).resolves.toBe('chosen');
+
+    const pushed = nav.push<string>(page('list'));
+    nav.setResult(nav.routes()[1].id, 'left');
+    nav.setRoot(page('shell'));
+    await expect(pushed).resolves.toBe('left');
+    // A route that has gone is left alone.
+    nav.setResult(nav.routes()[0].id + 100, 'nobody');
+    expect(nav.routes()).toHaveLength(1);
+  });
+
+  it("a dialog's own check keeps it open on system back until it allows it", async () => {
+    const { nav } = await mounted();
+    const dialog = nav.showDialog(page('waiting'));
+    let waiting = true;
+    nav.setDismissCheck(nav.routes()[1].id, () => !waiting);
+    expect(nav.back()).toBe(true);
+    expect(nav.overlays()).toHaveLength(1);
+    waiting = false;
+    expect(nav.back()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(nav.overlays()).toHaveLength(0);
+  });
+
   it('a dialog that may not be dismissed stays on system back', async () => {
     const { nav } = await mounted();
     void nav.showDialog(page('busy'), { dismissible: false });

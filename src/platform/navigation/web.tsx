@@ -22,6 +22,10 @@ interface Entry extends RouteInfo {
   backHandler?: () => void;
   /** What runs when the route leaves the stack (the view models of its screens end there). */
   leaving?: Set<() => void>;
+  /** The result given when the route closes without one (`setResult`). */
+  result?: unknown;
+  /** The route's own check before a tap beside it or the system back closes it (`setDismissCheck`). */
+  dismissCheck?: () => boolean;
 }
 
 type Listener = () => void;
@@ -142,6 +146,11 @@ export class WebNavigator implements Navigator {
     return this.entries.map(info);
   }
 
+  setResult(routeId: number, result: unknown): void {
+    const entry = this.entries.find((e) => e.id === routeId);
+    if (entry) entry.result = result;
+  }
+
   /**
    * The system back: the top route's own handler when it set one, otherwise pop.
    * Returns false when there was nothing to go back to (the app may then close).
@@ -154,7 +163,7 @@ export class WebNavigator implements Navigator {
       return true;
     }
     if (top.kind !== 'page') {
-      if (top.options.dismissible === false || top.options.canDismiss?.() === false) return true;
+      if (top.options.dismissible === false || top.dismissCheck?.() === false) return true;
       this.closeOverlay(top, undefined);
       return true;
     }
@@ -181,6 +190,18 @@ export class WebNavigator implements Navigator {
   setBackHandler(routeId: number, handler: (() => void) | undefined): void {
     const entry = this.entries.find((e) => e.id === routeId);
     if (entry) entry.backHandler = handler;
+  }
+
+  /**
+   * A dialog or sheet's own say over its dismissal: asked before a tap beside it or the system
+   * back closes it; false keeps it open. Closing it from code is not asked.
+   */
+  setDismissCheck(routeId: number, check: (() => boolean) | undefined): void {
+    const entry = this.entries.find((e) => e.id === routeId);
+    if (!entry || entry.kind === 'page') return;
+    entry.dismissCheck = check;
+    // The overlay's element is told whether it must ask.
+    this.emitOverlays();
   }
 
   /** Waits until every queued stack change has been carried out (for tests). */
@@ -266,7 +287,8 @@ export class WebNavigator implements Navigator {
     if (entry.settled) return;
     entry.settled = true;
     for (const listener of entry.leaving ?? []) listener();
-    setTimeout(() => entry.settle(result), 0);
+    const given = result === undefined ? entry.result : result;
+    setTimeout(() => entry.settle(given), 0);
   }
 
   private render(entry: Entry): () => ReactElement {
@@ -352,6 +374,23 @@ export function useRouteLeaving(listener: () => void): void {
   }, [nav, routeId]);
 }
 
+/**
+ * For a dialog or sheet: asked, while this component is mounted, before a tap beside the route
+ * or the system back closes it; false keeps it open.
+ */
+export function useDismissCheck(check: (() => boolean) | undefined): void {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  const latest = useRef(check);
+  latest.current = check;
+  const enabled = check !== undefined;
+  useEffect(() => {
+    if (!enabled) return;
+    nav.setDismissCheck(routeId, () => latest.current?.() !== false);
+    return () => nav.setDismissCheck(routeId, undefined);
+  }, [nav, routeId, enabled]);
+}
+
 /** Replaces the system back for the route this component is shown in, while it is mounted. */
 export function useBackHandler(handler: (() => void) | undefined): void {
   const nav = useNavigator();
@@ -383,9 +422,9 @@ function RouteView({ entry }: { entry: Entry }) {
 }
 
 /** Ionic's `canDismiss` for an overlay: always, never, or as the dialog's own check says. */
-function dismissCheck(options: DialogOptions): boolean | (() => Promise<boolean>) | undefined {
-  if (options.dismissible === false) return undefined;
-  const check = options.canDismiss;
+function dismissCheck(entry: Entry): boolean | (() => Promise<boolean>) | undefined {
+  if (entry.options.dismissible === false) return undefined;
+  const check = entry.dismissCheck;
   return check ? async () => check() : true;
 }
 
@@ -399,7 +438,7 @@ function OverlayHost({ navigator }: { navigator: WebNavigator }) {
           isOpen
           className={entry.kind === 'sheet' ? 'vendaru-sheet' : 'vendaru-dialog'}
           backdropDismiss={entry.options.dismissible !== false}
-          canDismiss={dismissCheck(entry.options)}
+          canDismiss={dismissCheck(entry)}
           breakpoints={entry.kind === 'sheet' ? [0, 1] : undefined}
           initialBreakpoint={entry.kind === 'sheet' ? 1 : undefined}
           // A tap beside the dialog is a dismissal Ionic runs itself, and it is still putting the

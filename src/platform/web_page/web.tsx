@@ -1,3 +1,4 @@
+import './web.css';
 import { useEffect, useRef } from 'react';
 import { log } from '../log';
 import { readChannelMessage, type WebPageSurfaceProps } from './types';
@@ -150,8 +151,8 @@ export function IframeWebPage({ url, title, onEvent, onNavigationRequest }: WebP
       title={title}
       src={url}
       sandbox={FRAME_SANDBOX}
+      className="web-page-frame"
       onLoad={onLoad}
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#ffffff' }}
     />
   );
 }

@@ -242,7 +242,7 @@ export function DetailPemesananView({ kodeBooking }: PropsOf<'DetailPemesananVie
         </span>
       }
       leading={<LeadingBackButton onClick={() => popSelf()} />}
-      background="#fafafa"
+      background="var(--vendaru-font-white)"
     >
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
         <IonRefresherContent />

@@ -40,7 +40,7 @@ export function EmailView() {
             defaultValue={vm.emailField}
             onChange={(e) => vm.setEmail(e.target.value)}
           />
-          <div style={{ padding: '7px 0' }}>
+          <div className="email-next">
             <CommonButton
               label="Selanjutnya"
               width="full"
@@ -49,9 +49,7 @@ export function EmailView() {
               onClick={vm.requesting ? undefined : () => void vm.selanjutnya(ctx)}
             />
           </div>
-          <p className="sign-in-or sign-in-or-grey" style={{ margin: '0 0 25px' }}>
-            atau dengan
-          </p>
+          <p className="sign-in-or sign-in-or-grey email-or">atau dengan</p>
           <GoogleOption vm={vm} />
           <div className="sign-in-gap" />
           <SignInOption

@@ -2,7 +2,7 @@ import { usePopSelf } from '../../platform/navigation/web';
 import './voucher_view.css';
 import { QRCodeSVG } from 'qrcode.react';
 import type { CSSProperties } from 'react';
-import { color_green, white } from '../../const/theme';
+import { blackcolor, color_green, white } from '../../const/theme';
 import { useViewContext } from '../../platform/context/web';
 import { assetUrl } from '../../ui_kit/assets';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
@@ -34,7 +34,7 @@ export function InjectHtmlView(props: PropsOf<'InjectHtmlView'>) {
             void ctx.nav.showDialog(() => <ImageDialog text={props.kode} />, { dismissible: true })
           }
         >
-          <QRCodeSVG value={props.kode} size={150} bgColor={white} fgColor="#000000" />
+          <QRCodeSVG value={props.kode} size={150} bgColor={white} fgColor={blackcolor} />
         </button>
         <p className="detail-voucher-centre">Klik untuk memperbesar kode QR</p>
         <div className="detail-voucher-nama">{props.nama}</div>

@@ -51,7 +51,7 @@ export function KonfirmasiView({
               // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one reply, in reply order
               key={index}
               label={`Kursi Berangkat ${kursi.nomorKursi}`}
-              value={Number.isFinite(kursi.hargaTiket) ? `+ ${rupiah(kursi.hargaTiket)}` : ''}
+              value={kursi.hargaTiket !== undefined ? `+ ${rupiah(kursi.hargaTiket)}` : ''}
               className="tambah"
             />
           ))}

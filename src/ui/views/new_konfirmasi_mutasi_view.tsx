@@ -1,5 +1,6 @@
 import { usePopSelf } from '../../platform/navigation/web';
 import '../widgets/mutasi_widgets.css';
+import './new_konfirmasi_mutasi_view.css';
 import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
@@ -35,17 +36,17 @@ export function NewKonfirmasiMutasiView({ seats, label, kembaliKe }: PropsOf<'Ne
         <DefaultLoading />
       ) : (
         <div className="resched-body">
-          <div style={{ height: 24 }} />
+          <div className="konfirmasi-mutasi-gap" />
           <DetailMutasiWidget {...vm.detailMutasi(label)} />
           {vm.channelsPending ? (
-            <div style={{ marginTop: 24 }}>
+            <div className="konfirmasi-mutasi-shimmer">
               <RoundedShimmer height={320} />
             </div>
           ) : (
             vm.adaSelisih && <MetodePembayaranWidget vm={vm} />
           )}
           {vm.totalPending ? (
-            <div style={{ marginTop: 24 }}>
+            <div className="konfirmasi-mutasi-shimmer">
               <RoundedShimmer height={220} />
             </div>
           ) : (
@@ -58,8 +59,8 @@ export function NewKonfirmasiMutasiView({ seats, label, kembaliKe }: PropsOf<'Ne
             onClick={() => void vm.konfirmasi(ctx, label)}
           >
             {vm.processing ? (
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-                <IonSpinner name="circular" style={{ width: 16, height: 16, color: '#fff' }} />
+              <span className="konfirmasi-mutasi-loading">
+                <IonSpinner name="circular" />
                 Loading
               </span>
             ) : (

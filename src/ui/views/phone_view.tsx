@@ -1,5 +1,6 @@
 import './sign_in.css';
 import { arrowForward } from 'ionicons/icons';
+import { darkMaroon } from '../../const/theme';
 import { useViewContext } from '../../platform/context/web';
 import { IonContent } from '../../platform/ionic/ion_content';
 import { IonIcon } from '../../platform/ionic/ion_icon';
@@ -10,7 +11,7 @@ import type { SignInViewModel } from '../../viewmodels/sign_in_view_model';
 import { useViewModel } from '../use_view_model';
 import { CommonButton } from '../widgets/common_button';
 
-export const SIGN_IN_BUTTON_STYLE = { backgroundColor: '#5B1D28' } as const;
+export const SIGN_IN_BUTTON_STYLE = { backgroundColor: darkMaroon } as const;
 
 /** A row of the other ways in: a picture and a label in a rounded grey box. */
 export function SignInOption(props: {

@@ -1,7 +1,7 @@
 import './profile_view.css';
 import { documentTextOutline, logInOutline, logOutOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { brandRed } from '../../const/theme';
+import { brandRed, interGreen } from '../../const/theme';
 import { useViewContext } from '../../platform/context/web';
 import { IonContent } from '../../platform/ionic/ion_content';
 import { assetUrl } from '../../ui_kit/assets';
@@ -17,8 +17,6 @@ import { ProfileSectionItem } from '../widgets/profile_section_item';
 // Mounts are numbered only in the end-to-end build, whose shell test sees by the number that
 // the tab is built anew after a switch; the app's own build carries no counter.
 let mounts = import.meta.env.VITE_TEST_HOOKS === 'true' ? 0 : undefined;
-
-const GREEN = '#16a34a';
 
 /** The status card `screenMember` chose, or nothing. */
 function StatusCard({ vm }: { readonly vm: ProfileViewModel }) {
@@ -66,13 +64,13 @@ export function AccountSection({ vm }: { readonly vm: ProfileViewModel }) {
             color={brandRed}
             onTap={() => vm.logout(ctx)}
           />
-          <div style={{ height: 20 }} />
+          <div className="profile-account-end" />
         </>
       ) : (
         <ProfileSectionItem
           icon={logInOutline}
           title="Masuk Akun"
-          color={GREEN}
+          color={interGreen}
           onTap={() => void ctx.nav.push(route('PhoneView', {}))}
         />
       )}

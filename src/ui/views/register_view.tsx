@@ -35,8 +35,8 @@ export function RegisterView({ phone, email = '' }: PropsOf<'RegisterView'>) {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ marginTop: 10 }}>
-          <div className="otp-header" style={{ padding: '0 16px' }}>
+        <div className="register-form">
+          <div className="otp-header register-header">
             <button
               type="button"
               className="otp-back"

@@ -24,9 +24,9 @@ export function RiwayatPointView({ pointReward }: PropsOf<'RiwayatPointView'>) {
   const list = vm.listPoint;
   return (
     <CommonMainCanvas
-      title={<span style={{ fontWeight: 700, fontSize: 16 }}>Riwayat Poin</span>}
+      title={<span className="riwayat-point-title">Riwayat Poin</span>}
       leading={<LeadingBackButton onClick={() => popSelf()} />}
-      background="#f5f5f5"
+      background="var(--vendaru-pale-grey)"
     >
       <div className="riwayat-point-body">
         <section className="riwayat-point-card">

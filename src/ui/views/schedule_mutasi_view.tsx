@@ -30,8 +30,8 @@ export function ScheduleMutasiView({ tanggal, asal, tujuan, kembaliKe }: PropsOf
     );
   } else if (vm.listJadwal.length === 0) {
     body = (
-      <div style={{ padding: '40px 70px', textAlign: 'center' }}>
-        <img src={assetUrl('assets/404.png')} alt="" style={{ width: '100%' }} />
+      <div className="resched-kosong">
+        <img src={assetUrl('assets/404.png')} alt="" />
         <p className="resched-message">Maaf tiket dengan tujuan yang kamu cari tidak ada</p>
       </div>
     );
@@ -55,13 +55,11 @@ export function ScheduleMutasiView({ tanggal, asal, tujuan, kembaliKe }: PropsOf
       title={
         <span className="resched-title">
           <span className="resched-title-main">Pilih Jadwal</span>
-          <span className="resched-title-sub" style={{ fontSize: 11 }}>
-            {vm.tanggalLabel}
-          </span>
+          <span className="resched-title-sub resched-title-tanggal">{vm.tanggalLabel}</span>
         </span>
       }
       leading={<LeadingBackButton onClick={() => popSelf()} />}
-      background="#f3f4f6"
+      background="var(--vendaru-cool-grey)"
     >
       {body}
     </CommonMainCanvas>

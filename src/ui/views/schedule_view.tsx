@@ -1,4 +1,3 @@
-import { textForm } from '../../model/loose_json';
 import { usePopSelf } from '../../platform/navigation/web';
 import './schedule_view.css';
 import type { ReactNode } from 'react';
@@ -65,7 +64,7 @@ export function JadwalBody({ vm, tanpaList, listKosong, onTap }: JadwalBodyProps
           promo={jadwal.promo}
           sisaKursi={jadwal.sisaKursi}
           namaLayanan={jadwal.namaLayanan ?? ''}
-          estimasiWaktuTempuh={textForm(jadwal.estimasiWaktuTempuh)}
+          estimasiWaktuTempuh={jadwal.estimasiText}
           setRupiah={(amount) => vm.setRupiah(amount)}
           onTap={bisaDipilih(jadwal) ? () => onTap(jadwal) : undefined}
         />

@@ -1,5 +1,6 @@
 import { usePopSelf } from '../../platform/navigation/web';
 import '../widgets/mutasi_widgets.css';
+import './seat_mutasi_view.css';
 import { useViewContext } from '../../platform/context/web';
 import { useRouteId } from '../../platform/navigation/web';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
@@ -23,7 +24,7 @@ export function SeatMutasiView(props: PropsOf<'SeatMutasiView'>) {
     <CommonMainCanvas
       title={<span className="resched-title-main">Pilih Kursi Pergi</span>}
       leading={<LeadingBackButton onClick={() => popSelf()} />}
-      background="#f3f4f6"
+      background="var(--vendaru-cool-grey)"
       footer={
         vm.busy ? undefined : (
           <div className="seat-mutasi-bar">
@@ -48,7 +49,7 @@ export function SeatMutasiView(props: PropsOf<'SeatMutasiView'>) {
       {vm.busy ? (
         <DefaultLoading />
       ) : (
-        <div style={{ paddingBottom: 50 }}>
+        <div className="seat-mutasi-body">
           <HeaderWidget
             pickup={vm.namaOutletPickup}
             dropoff={vm.namaOutletDropoff}

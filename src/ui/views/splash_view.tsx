@@ -1,5 +1,5 @@
 import './splash_view.css';
-import { blackTextStyle, brandRed } from '../../const/theme';
+import { brandRed } from '../../const/theme';
 import { useViewContext } from '../../platform/context/web';
 import { IonContent } from '../../platform/ionic/ion_content';
 import { IonPage } from '../../platform/ionic/ion_page';
@@ -25,19 +25,14 @@ export function SplashView() {
             width={300}
             alt="Vendaru Shuttle"
           />
-          <div style={{ height: 60 }} />
+          <div className="splash-view-gap-logo" />
           {vm.failure === '' ? (
             <div className="splash-view-indicator-box">
-              <div
-                className="splash-view-indicator"
-                role="progressbar"
-                aria-label="Memuat"
-                style={{ borderTopColor: brandRed }}
-              />
+              <div className="splash-view-indicator" role="progressbar" aria-label="Memuat" />
             </div>
           ) : (
             <div className="splash-view-failure">
-              <div role="alert" style={{ ...blackTextStyle, fontSize: 15 }}>
+              <div role="alert" className="splash-view-text">
                 {vm.failure}
               </div>
               <CommonButton
@@ -47,10 +42,8 @@ export function SplashView() {
               />
             </div>
           )}
-          <div style={{ height: 100 }} />
-          <span style={{ ...blackTextStyle, fontSize: 15 }}>
-            {`v.${vm.appVersion}${vm.production ? '' : ' - dev'}`}
-          </span>
+          <div className="splash-view-gap-version" />
+          <span className="splash-view-text">{`v.${vm.appVersion}${vm.production ? '' : ' - dev'}`}</span>
         </div>
       </IonContent>
     </IonPage>

@@ -1,7 +1,8 @@
 import '../widgets/mutasi_widgets.css';
+import './sukses_mutasi_selisih_view.css';
 import { arrowBackOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { batasPembayaranText } from '../../model/formatting';
+import { batasPembayaranText, rupiah as formatRupiah } from '../../model/formatting';
 import { copyText } from '../../platform/clipboard';
 import { useViewContext } from '../../platform/context/web';
 import { errorText } from '../../platform/errors';
@@ -10,7 +11,6 @@ import { useBackHandler } from '../../platform/navigation/web';
 import { isPaymentPageAddress } from '../../platform/web_page/links';
 import { assetUrl } from '../../ui_kit/assets';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import { BaseModel } from '../../viewmodels/base_model';
 import type { PembayaranMutasi } from '../../viewmodels/mutasi_types';
 import { type PropsOf, route } from '../../viewmodels/routes';
 import { DetailMutasiWidget } from '../widgets/detail_mutasi_widget';
@@ -40,64 +40,37 @@ export function DetailPembayaranWidget({ pembayaran }: { readonly pembayaran: Pe
     <section>
       <div className="resched-heading">Detail Pembayaran</div>
       <div className="resched-line">
-        <span style={{ color: 'var(--vendaru-black)' }}>Batas Pembayaran</span>
-        <span
-          style={{
-            background: '#dc2626',
-            color: '#fff',
-            borderRadius: 8,
-            padding: '2px 8px',
-            fontWeight: 500,
-          }}
-          data-testid="batas-pembayaran"
-        >
-          <span style={{ color: '#b91c1c' }}>● </span>
+        <span className="resched-batas-label">Batas Pembayaran</span>
+        <span className="resched-batas-tag" data-testid="batas-pembayaran">
+          <span className="resched-batas-dot">● </span>
           {batasPembayaranText(pembayaran.batasPembayaran)}
         </span>
       </div>
-      <div
-        className="resched-card"
-        style={{ marginTop: 12, border: 0, boxShadow: '0 2px 8px rgb(0 0 0 / 8%)' }}
-      >
+      <div className="resched-card resched-payment-card">
         <div className="resched-line">
-          <span className="resched-line-label" style={{ fontSize: 15 }}>
-            Metode
-          </span>
-          <span
-            style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontWeight: 500, fontSize: 15 }}
-          >
-            {gambar && <img src={gambar} alt="" style={{ width: 40, height: 40, objectFit: 'contain' }} />}
+          <span className="resched-line-label resched-method-label">Metode</span>
+          <span className="resched-method">
+            {gambar && <img src={gambar} alt="" />}
             {pembayaran.jenisPembayaran}
           </span>
         </div>
         <hr className="resched-divider" />
-        <div style={{ fontWeight: 700, fontSize: 13, marginBottom: 8 }}>Kode Bayar/Virtual Account</div>
-        <div
-          className="resched-box"
-          style={{ background: '#fafafa', display: 'flex', justifyContent: 'space-between', marginTop: 0 }}
-        >
-          <span
-            style={{ color: 'var(--vendaru-brand-red)', fontWeight: 600, fontSize: 17 }}
-            data-testid="kode-bayar"
-          >
+        <div className="resched-kode-label">Kode Bayar/Virtual Account</div>
+        <div className="resched-box resched-kode-box">
+          <span className="resched-kode" data-testid="kode-bayar">
             {pembayaran.kodePembayaran}
           </span>
-          <button
-            type="button"
-            aria-label="Salin kode bayar"
-            onClick={salin}
-            style={{ background: 'var(--vendaru-brand-red)', border: 0, borderRadius: 8, padding: 4 }}
-          >
-            <img src={assetUrl('assets/mdi_content-copy.png')} alt="" style={{ width: 16 }} />
+          <button type="button" className="resched-salin" aria-label="Salin kode bayar" onClick={salin}>
+            <img src={assetUrl('assets/mdi_content-copy.png')} alt="" />
           </button>
         </div>
         {pembayaran.termsPembayaran !== undefined && (
           <div className="resched-box">
             <button
               type="button"
+              className="resched-terms-toggle"
               aria-expanded={terbuka}
               onClick={() => setTerbuka((open) => !open)}
-              style={{ border: 0, background: 'none', width: '100%', textAlign: 'left', fontSize: 13 }}
             >
               {`Cara Pembayaran Tiket via ${pembayaran.jenisPembayaran}`}
             </button>
@@ -106,12 +79,7 @@ export function DetailPembayaranWidget({ pembayaran }: { readonly pembayaran: Pe
         )}
         {/* Only a payment page the app opens gets its button, as on every pay button of the app. */}
         {isPaymentPageAddress(url) && (
-          <button
-            type="button"
-            className="resched-button"
-            style={{ margin: '12px 0 0' }}
-            onClick={() => bayar(url)}
-          >
+          <button type="button" className="resched-button resched-bayar" onClick={() => bayar(url)}>
             {`Bayar dengan ${pembayaran.jenisPembayaran}`}
           </button>
         )}
@@ -128,8 +96,6 @@ export function SuksesMutasiSelisihView({
   kembaliKe,
 }: PropsOf<'SuksesMutasiSelisihView'>) {
   const ctx = useViewContext();
-  // Only for its rupiah format: this screen shows fixed data and has no view model of its own.
-  const [format] = useState(() => new BaseModel());
   const kembali = () => ctx.nav.popUntil((r) => r.id === kembaliKe);
   useBackHandler(kembali);
   return (
@@ -141,43 +107,19 @@ export function SuksesMutasiSelisihView({
         </span>
       }
       leading={<LeadingBackButton icon={arrowBackOutline} onClick={kembali} />}
-      background="#eeeeee"
+      background="var(--vendaru-page-grey)"
     >
-      <div className="resched-body" style={{ background: '#eeeeee' }}>
+      <div className="resched-body resched-pending">
         <DetailPembayaranWidget pembayaran={pembayaran} />
-        <div className="resched-line" style={{ marginTop: 24 }}>
-          <span className="resched-heading" style={{ margin: 0 }}>
-            Detail Mutasi
-          </span>
-          <span
-            style={{
-              background: '#71747d',
-              color: '#fff',
-              borderRadius: 999,
-              padding: '2px 12px',
-              fontWeight: 500,
-              fontSize: 13,
-            }}
-          >
-            Pending Mutasi
-          </span>
+        <div className="resched-line resched-status-line">
+          <span className="resched-heading">Detail Mutasi</span>
+          <span className="resched-status-pill">Pending Mutasi</span>
         </div>
-        <div style={{ height: 12 }} />
+        <div className="resched-status-gap" />
         <DetailMutasiWidget {...kartu} />
-        <InformasiHargaWidget harga={harga} setRupiah={(amount) => format.setRupiah(amount)} />
-        <div style={{ textAlign: 'center', margin: '28px 0' }}>
-          <button
-            type="button"
-            onClick={kembali}
-            style={{
-              border: 0,
-              background: 'none',
-              color: 'var(--vendaru-brand-red)',
-              fontWeight: 600,
-              fontSize: 13,
-              textDecoration: 'underline',
-            }}
-          >
+        <InformasiHargaWidget harga={harga} setRupiah={formatRupiah} />
+        <div className="resched-kembali">
+          <button type="button" onClick={kembali}>
             Kembali ke Detail Booking
           </button>
         </div>

@@ -1,7 +1,6 @@
 import { usePopSelf } from '../../platform/navigation/web';
 import './sign_in.css';
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { useViewContext } from '../../platform/context/web';
 import { IonContent } from '../../platform/ionic/ion_content';
 import { IonIcon } from '../../platform/ionic/ion_icon';
@@ -87,7 +86,7 @@ export function VerificationOtpView({ phone }: PropsOf<'VerificationOtpView'>) {
   );
   return (
     <IonPage>
-      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
+      <IonContent className="otp-view">
         <OtpForm
           vm={vm}
           sentTo={`Kode otp dikirimkan ke ${phone}`}

@@ -1,5 +1,4 @@
 import './sign_in.css';
-import type { CSSProperties } from 'react';
 import { useViewContext } from '../../platform/context/web';
 import { IonContent } from '../../platform/ionic/ion_content';
 import { IonPage } from '../../platform/ionic/ion_page';
@@ -21,7 +20,7 @@ export function VerificatonView({ email, auth }: PropsOf<'VerificatonView'>) {
   );
   return (
     <IonPage>
-      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
+      <IonContent className="otp-view">
         <OtpForm
           vm={vm}
           sentTo={`Kode OTP dikirimkan ke ${email}`}

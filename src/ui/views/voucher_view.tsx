@@ -1,4 +1,4 @@
-import { textForm } from '../../model/loose_json';
+import { voucherFields } from '../../model/voucher_model';
 import { usePopSelf } from '../../platform/navigation/web';
 import './voucher_view.css';
 import { useViewContext } from '../../platform/context/web';
@@ -42,17 +42,20 @@ export function VoucherView({ seats }: PropsOf<'VoucherView'>) {
             </button>
           </div>
           <p className="voucher-total">Total voucher Anda : {vm.vouchers.length}</p>
-          {vm.vouchers.map((voucher, index) => (
-            <CommonListVoucher
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is loaded once and never reordered
-              key={index}
-              nama={textForm(voucher.nama_potongan)}
-              berlaku={vm.berlakuHingga(voucher)}
-              deskripsi={textForm(voucher.deskripsi_potongan)}
-              minimum={vm.minimumTransaksi(voucher)}
-              onTap={() => void vm.bukaDetail(ctx, voucher, seats)}
-            />
-          ))}
+          {vm.vouchers.map((voucher, index) => {
+            const { namaPotongan, deskripsiPotongan } = voucherFields(voucher);
+            return (
+              <CommonListVoucher
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is loaded once and never reordered
+                key={index}
+                nama={namaPotongan ?? ''}
+                berlaku={vm.berlakuHingga(voucher)}
+                deskripsi={deskripsiPotongan ?? ''}
+                minimum={vm.minimumTransaksi(voucher)}
+                onTap={() => void vm.bukaDetail(ctx, voucher, seats)}
+              />
+            );
+          })}
         </div>
       )}
     </CommonMainCanvas>

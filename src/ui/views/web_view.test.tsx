@@ -9,9 +9,16 @@ import { overlaysAfter, WebViewScreen } from './web_view';
 const PAGE = 'https://pay.example.test/bayar?kode=VDR10001';
 const PAGE_ORIGIN = 'https://pay.example.test';
 
+/** Stands in for the shell the booking's payment page leads back to. */
+function BottomNavView() {
+  return <p>beranda</p>;
+}
+
 beforeAll(() => {
-  registerPages({ WebViewScreen });
+  registerPages({ WebViewScreen, BottomNavView });
 });
+
+const BERANDA = route('BottomNavView', {});
 
 let open: MockInstance<typeof window.open>;
 
@@ -24,19 +31,21 @@ afterEach(() => {
 });
 
 /** The app's navigator with a first page, and the web page pushed above it. */
-async function openPage(url = PAGE, backAction?: () => void) {
+async function openPage(url = PAGE, backTo?: typeof BERANDA) {
   const nav = new WebNavigator();
   render(<NavigatorHost navigator={nav} root={() => <p>halaman sebelumnya</p>} />);
   await screen.findByText('halaman sebelumnya');
+  // Every stack change after the first page: the ones the page's back leads to are counted.
+  const setRoot = vi.spyOn(nav, 'setRoot');
   let settled = false;
-  const result = nav.push(route('WebViewScreen', { url, title: 'Pembayaran', backAction })).then((value) => {
+  const result = nav.push(route('WebViewScreen', { url, title: 'Pembayaran', backTo })).then((value) => {
     settled = true;
     return value;
   });
   await screen.findByText('Pembayaran');
   // The page's effects (channel listener, back handler) run after it is on screen.
   await act(settle);
-  return { nav, result, isSettled: () => settled };
+  return { nav, result, isSettled: () => settled, setRoot };
 }
 
 function frame(): HTMLIFrameElement {
@@ -62,14 +71,13 @@ describe('WebViewScreen channels', () => {
   it.each(['backContext', 'backContent'])(
     'a message on %s from the page closes it with true',
     async (channel) => {
-      const backAction = vi.fn();
-      const { nav, result } = await openPage(PAGE, backAction);
+      const { nav, result, setRoot } = await openPage(PAGE, BERANDA);
       post({ channel, message: 'paid' }, PAGE_ORIGIN, frame().contentWindow);
       await expect(result).resolves.toBe(true);
       await nav.settled();
       expect(nav.routes()).toHaveLength(1);
-      // The opener's back action is for the back button, not for the page closing itself.
-      expect(backAction).not.toHaveBeenCalled();
+      // Where the back button leads is not where the page closing itself goes.
+      expect(setRoot).not.toHaveBeenCalled();
     },
   );
 
@@ -87,33 +95,33 @@ describe('WebViewScreen channels', () => {
     expect(nav.routes()).toHaveLength(2);
   });
 
-  it('runs the back action when the page is the only screen and a channel closes it', async () => {
+  it('goes where its back leads when the page is the only screen and a channel closes it', async () => {
     const nav = new WebNavigator();
-    const backAction = vi.fn(() => nav.setRoot(() => <p>beranda</p>));
     render(
       <NavigatorHost
         navigator={nav}
-        root={route('WebViewScreen', { url: PAGE, title: 'Pembayaran', backAction })}
+        root={route('WebViewScreen', { url: PAGE, title: 'Pembayaran', backTo: BERANDA })}
       />,
     );
     await screen.findByText('Pembayaran');
     await act(settle);
+    const setRoot = vi.spyOn(nav, 'setRoot');
     post({ channel: 'backContext', message: 'paid' }, PAGE_ORIGIN, frame().contentWindow);
     post({ channel: 'backContext', message: 'paid again' }, PAGE_ORIGIN, frame().contentWindow);
     await screen.findByText('beranda');
-    expect(backAction).toHaveBeenCalledTimes(1);
+    expect(setRoot.mock.calls).toEqual([[BERANDA]]);
   });
 });
 
 describe('WebViewScreen back', () => {
-  it('the app-bar back runs the given back action instead of closing', async () => {
-    const backAction = vi.fn();
-    const { nav, isSettled } = await openPage(PAGE, backAction);
+  it('the app-bar back makes the given screen the only one instead of closing', async () => {
+    const { nav, result, setRoot } = await openPage(PAGE, BERANDA);
     fireEvent.click(backButton());
-    await settle();
-    expect(backAction).toHaveBeenCalledTimes(1);
-    expect(isSettled()).toBe(false);
-    expect(nav.routes()).toHaveLength(2);
+    await screen.findByText('beranda');
+    expect(setRoot.mock.calls).toEqual([[BERANDA]]);
+    expect(nav.routes().map((r) => r.name)).toEqual(['BottomNavView']);
+    // The page was not closed with an answer: the stack was cleared under it.
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('without a back action the app-bar back closes the page without a result', async () => {
@@ -122,16 +130,15 @@ describe('WebViewScreen back', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('the system back is not taken over: it closes the page without a result, not running the back action', async () => {
-    const backAction = vi.fn();
-    const { nav, result } = await openPage(PAGE, backAction);
+  it('the system back is not taken over: it closes the page without a result, not going where the back leads', async () => {
+    const { nav, result, setRoot } = await openPage(PAGE, BERANDA);
     await act(async () => {
       expect(nav.back()).toBe(true);
     });
     await expect(result).resolves.toBeUndefined();
     await nav.settled();
     expect(nav.routes()).toHaveLength(1);
-    expect(backAction).not.toHaveBeenCalled();
+    expect(setRoot).not.toHaveBeenCalled();
   });
 });
 

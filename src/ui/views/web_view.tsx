@@ -62,7 +62,7 @@ export function decideNavigation(address: string): boolean {
 }
 
 /** One web page inside the app under an app bar with its title and a back button. */
-export function WebViewScreen({ url, title, backAction }: WebViewScreenProps) {
+export function WebViewScreen({ url, title, backTo }: WebViewScreenProps) {
   const nav = useNavigator();
   const routeId = useRouteId();
   const [overlays, dispatch] = useReducer(overlaysAfter, initialOverlays);
@@ -87,9 +87,9 @@ export function WebViewScreen({ url, title, backAction }: WebViewScreenProps) {
   // The app-bar back only; the system back is left to the navigator, which pops the page
   // without a result like any other.
   const goBack = useCallback(() => {
-    if (backAction) backAction();
+    if (backTo) nav.setRoot(backTo);
     else nav.pop();
-  }, [backAction, nav]);
+  }, [backTo, nav]);
 
   const closeFromPage = useCallback(
     (channel: WebPageChannel, message: string) => {
@@ -104,14 +104,14 @@ export function WebViewScreen({ url, title, backAction }: WebViewScreenProps) {
       closing.current = true;
       const pages = routes.filter((r) => r.kind === 'page');
       if (pages.length <= 1) {
-        // Nothing lies below the page to return to: the opener's back action takes over.
-        if (backAction) backAction();
+        // Nothing lies below the page to return to: it goes where its back leads.
+        if (backTo) nav.setRoot(backTo);
         else closing.current = false;
         return;
       }
       nav.pop(true);
     },
-    [backAction, nav, routeId],
+    [backTo, nav, routeId],
   );
 
   const onEvent = useCallback(

@@ -1,15 +1,13 @@
 import './bottom_sheet_mutasi_dialog.css';
 import { arrowBack } from 'ionicons/icons';
-import { type ReactNode, useMemo, useReducer, useRef, useState } from 'react';
-import type { ViewContext } from '../../platform/context';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useViewContext } from '../../platform/context/web';
-import { IonDatetime } from '../../platform/ionic/ion_datetime';
 import { IonIcon } from '../../platform/ionic/ion_icon';
-import type { Navigator } from '../../platform/navigation';
 import { useRouteId } from '../../platform/navigation/web';
-import { MutasiSheetState } from '../../viewmodels/mutasi_sheet_state';
+import { MutasiSheetViewModel } from '../../viewmodels/mutasi_sheet_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
-import { rentangTanggal, tanggalDari } from './calendar_view';
+import { useViewModel } from '../use_view_model';
+import { KalenderPilihTanggal, rentangTanggal } from './calendar_view';
 import { MarqueeWidget } from './marquee_widget';
 
 function PaneRow({ title, onBack }: { title: string; onBack: () => void }) {
@@ -26,56 +24,35 @@ function PaneRow({ title, onBack }: { title: string; onBack: () => void }) {
 
 /**
  * The rescheduling choice: "Jurusan Sama" asks only for the new day, "Pindah Jurusan" for a new
- * origin, destination and day; either hands the ticket over and opens the departure list.
+ * origin, destination and day; either hands the ticket over, and the order detail lists the
+ * departures.
  */
-export function BottomSheetMutasiDialog({ tiket, isPulang, viewModel }: PropsOf<'BottomSheetMutasiDialog'>) {
+export function BottomSheetMutasiDialog(props: PropsOf<'BottomSheetMutasiDialog'>) {
   const ctx = useViewContext();
   const routeId = useRouteId();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const stateRef = useRef<MutasiSheetState | null>(null);
-  stateRef.current ??= new MutasiSheetState(tiket, isPulang, viewModel);
-  const state = stateRef.current;
-  state.sheetRouteId = routeId;
-  state.onChange = redraw;
+  const state = useViewModel(
+    () => new MutasiSheetViewModel(props),
+    (model) => model.init(ctx, routeId),
+  );
   // The pickers are pages, and pages lie under the open sheet: while one is open the sheet steps
   // out of sight (and out of reach of taps), and comes back when it closes.
   const rootRef = useRef<HTMLDivElement>(null);
-  const pickerCtx = useMemo((): ViewContext => {
-    const setHidden = (hidden: boolean) => {
-      const modal = rootRef.current?.closest('ion-modal');
-      if (modal instanceof HTMLElement) modal.style.visibility = hidden ? 'hidden' : '';
-    };
-    const push: Navigator['push'] = (page) => {
-      setHidden(true);
-      return ctx.nav.push(page).finally(() => setHidden(false));
-    };
-    const nav = new Proxy(ctx.nav, {
-      get(target, key) {
-        if (key === 'push') return push;
-        const value: unknown = Reflect.get(target, key, target);
-        return typeof value === 'function' ? value.bind(target) : value;
-      },
-    });
-    return { nav, showSnackBar: ctx.showSnackBar, showToast: ctx.showToast };
-  }, [ctx]);
+  const hidden = state.pemilihTerbuka;
+  useLayoutEffect(() => {
+    const modal = rootRef.current?.closest('ion-modal');
+    if (modal instanceof HTMLElement) modal.style.visibility = hidden ? 'hidden' : '';
+  }, [hidden]);
   // The days on offer are fixed when the sheet is built.
-  const [{ min, max }] = useState(() => rentangTanggal());
+  const [rentang] = useState(() => rentangTanggal());
 
   let pane: ReactNode;
   if (state.isJurusanSama) {
     pane = (
       <div className="bottom-sheet-mutasi-pane" key="sama">
         <PaneRow title="Pilih Tanggal Berangkat" onBack={() => state.kembali()} />
-        <IonDatetime
-          presentation="date"
-          size="cover"
-          locale="id-ID"
-          min={min}
-          max={max}
-          onIonChange={(event) => {
-            const tanggal = tanggalDari(event.detail.value);
-            if (tanggal !== undefined) void state.pilihTanggalSama(ctx, tanggal);
-          }}
+        <KalenderPilihTanggal
+          rentang={rentang}
+          onPilih={(tanggal) => void state.pilihTanggalSama(ctx, tanggal)}
         />
       </div>
     );
@@ -84,26 +61,18 @@ export function BottomSheetMutasiDialog({ tiket, isPulang, viewModel }: PropsOf<
       <div className="bottom-sheet-mutasi-pane" key="pindah">
         <PaneRow title="Cari Tiket Reschedule" onBack={() => state.kembali()} />
         <div className="bottom-sheet-mutasi-label">Asal</div>
-        <button
-          type="button"
-          className="bottom-sheet-mutasi-field"
-          onClick={() => void state.tapAsal(pickerCtx)}
-        >
+        <button type="button" className="bottom-sheet-mutasi-field" onClick={() => void state.tapAsal(ctx)}>
           <MarqueeWidget>{state.textAsal === '' ? 'Pilih Asal' : state.textAsal}</MarqueeWidget>
         </button>
         <div className="bottom-sheet-mutasi-label">Tujuan</div>
-        <button
-          type="button"
-          className="bottom-sheet-mutasi-field"
-          onClick={() => void state.tapTujuan(pickerCtx)}
-        >
+        <button type="button" className="bottom-sheet-mutasi-field" onClick={() => void state.tapTujuan(ctx)}>
           <MarqueeWidget>{state.textTujuan === '' ? 'Pilih Tujuan' : state.textTujuan}</MarqueeWidget>
         </button>
         <div className="bottom-sheet-mutasi-label">Tanggal Keberangkatan</div>
         <button
           type="button"
           className="bottom-sheet-mutasi-field"
-          onClick={() => void state.tapTanggal(pickerCtx)}
+          onClick={() => void state.tapTanggal(ctx)}
         >
           {state.textTanggal === '' ? 'Pilih Tanggal Keberangkatan' : state.textTanggal}
         </button>

@@ -4,7 +4,7 @@ import { registerPages } from '../../platform/navigation/page_registry';
 import { NavigatorHost, WebNavigator } from '../../platform/navigation/web';
 import { useTimeZone } from '../../test/time_zone';
 import { route } from '../../viewmodels/routes';
-import { CalendarView, rentangTanggal, tanggalDari } from './calendar_view';
+import { CalendarView, KalenderPilihTanggal, rentangTanggal, tanggalDari } from './calendar_view';
 
 // The tap on a day is Ionic's own calendar, which only runs in a browser: see e2e/schedule.spec.ts.
 
@@ -89,5 +89,36 @@ describe('CalendarView', () => {
     });
     await expect(result).resolves.toBeUndefined();
     await act(() => nav.settled());
+  });
+});
+
+describe('KalenderPilihTanggal, the calendar of every date picker', () => {
+  function calendar() {
+    const element = document.querySelector('ion-datetime') as
+      | (HTMLElement & { min?: string; max?: string })
+      | null;
+    if (!element) throw new Error('no calendar');
+    return element;
+  }
+
+  it('offers today through 90 days ahead unless the caller fixed the days earlier', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 30, 9, 0));
+    const { unmount } = render(<KalenderPilihTanggal onPilih={() => {}} />);
+    expect([calendar().min, calendar().max]).toEqual(['2026-01-30', '2026-04-30']);
+    unmount();
+    render(<KalenderPilihTanggal rentang={{ min: '2026-01-29', max: '2026-04-29' }} onPilih={() => {}} />);
+    expect([calendar().min, calendar().max]).toEqual(['2026-01-29', '2026-04-29']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a tapped day with its time', '2026-02-14T08:00:00', ['2026-02-14']],
+    ['a value that is no date', 'kemarin', []],
+    ['no value', undefined, []],
+  ])('reports %s as the day alone', (_label, value, reported) => {
+    const onPilih = vi.fn();
+    render(<KalenderPilihTanggal onPilih={onPilih} />);
+    fireEvent(calendar(), new CustomEvent('ionChange', { detail: { value } }));
+    expect(onPilih.mock.calls.map(([tanggal]) => tanggal)).toEqual(reported);
   });
 });

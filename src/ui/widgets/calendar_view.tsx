@@ -26,11 +26,38 @@ export function tanggalDari(value: unknown): string | undefined {
   return typeof text === 'string' ? /^(\d{4}-\d{2}-\d{2})/.exec(text)?.[1] : undefined;
 }
 
+export interface KalenderPilihTanggalProps {
+  /** The days on offer, when the caller fixed them earlier; otherwise taken when the calendar is built. */
+  readonly rentang?: { readonly min: string; readonly max: string };
+  /** Runs with the tapped day as "yyyy-MM-dd". */
+  readonly onPilih: (tanggal: string) => void;
+}
+
+/**
+ * The month calendar of the date pickers: today through 90 days ahead, the week from Sunday, no
+ * day shown as chosen; a tapped day is reported as "yyyy-MM-dd".
+ */
+export function KalenderPilihTanggal({ rentang, onPilih }: KalenderPilihTanggalProps) {
+  const [{ min, max }] = useState(() => rentang ?? rentangTanggal());
+  return (
+    <IonDatetime
+      presentation="date"
+      size="cover"
+      locale="id-ID"
+      min={min}
+      max={max}
+      firstDayOfWeek={0}
+      onIonChange={(event) => {
+        const tanggal = tanggalDari(event.detail.value);
+        if (tanggal !== undefined) onPilih(tanggal);
+      }}
+    />
+  );
+}
+
 /** The date picker: a month calendar from today to 90 days ahead; a tapped day is given back as "yyyy-MM-dd". */
 export function CalendarView() {
   const ctx = useViewContext();
-  // Taken once, when the calendar is built.
-  const [{ min, max }] = useState(() => rentangTanggal());
   const closed = useRef(false);
   const close = (result: string) => {
     if (closed.current) return;
@@ -42,18 +69,7 @@ export function CalendarView() {
       title={<CommonText text="Pilih Tanggal" style={whiteColorTextStyle} />}
       leading={<LeadingBackButton onClick={() => close('')} color={white} />}
     >
-      <IonDatetime
-        presentation="date"
-        size="cover"
-        locale="id-ID"
-        min={min}
-        max={max}
-        firstDayOfWeek={0}
-        onIonChange={(event) => {
-          const tanggal = tanggalDari(event.detail.value);
-          if (tanggal !== undefined) close(tanggal);
-        }}
-      />
+      <KalenderPilihTanggal onPilih={close} />
     </CommonMainCanvas>
   );
 }

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { darkMaroon } from '../../const/theme';
 import { CommonButton } from './common_button';
 
 describe('CommonButton', () => {
   it('is disabled without an action, whatever its style says', () => {
-    render(<CommonButton label="BAYAR" buttonStyle={{ backgroundColor: '#5B1D28' }} />);
+    render(<CommonButton label="BAYAR" buttonStyle={{ backgroundColor: darkMaroon }} />);
     const button = screen.getByRole('button', { name: 'BAYAR' });
     expect(button).toBeDisabled();
     expect(button.style.backgroundColor).not.toBe('rgb(91, 29, 40)');

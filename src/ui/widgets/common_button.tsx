@@ -1,6 +1,6 @@
+import '../../ui_kit/widgets/raised_button.css';
+import './common_button.css';
 import type { CSSProperties } from 'react';
-import { rootPrimaryBlue, white } from '../../const/theme';
-import { disabledButtonStyle, raisedButtonStyle } from '../../ui_kit/widgets/raised_button_style';
 
 export interface CommonButtonProps {
   readonly label: string;
@@ -15,33 +15,34 @@ export interface CommonButtonProps {
   readonly width?: number | 'full';
 }
 
+/** The caller's look without what the disabled look replaces. */
+function shapeOnly(style: CSSProperties | undefined): CSSProperties | undefined {
+  if (style === undefined) return undefined;
+  const {
+    backgroundColor: _background,
+    color: _color,
+    boxShadow: _shadow,
+    cursor: _cursor,
+    ...shape
+  } = style;
+  return shape;
+}
+
 /** A raised button with a text label in a box of the given width, margin and inner spacing. */
 export function CommonButton({ label, margin, padding, onClick, buttonStyle, width }: CommonButtonProps) {
   const disabled = onClick === undefined;
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    margin,
-    padding,
-    ...(width === 'full'
-      ? { display: 'block' }
-      : width === undefined
-        ? { display: 'inline-block' }
-        : { width }),
-  };
+  const sizing = width === 'full' ? ' full' : width === undefined ? '' : ' sized';
   return (
-    <div style={box}>
+    <div
+      className={`common-button-box${sizing}`}
+      style={{ margin, padding, width: typeof width === 'number' ? width : undefined }}
+    >
       <button
         type="button"
+        className="raised-button common-button"
         disabled={disabled}
         onClick={onClick}
-        style={{
-          ...raisedButtonStyle,
-          backgroundColor: rootPrimaryBlue,
-          color: white,
-          ...buttonStyle,
-          ...(width === undefined ? {} : { width: '100%' }),
-          ...(disabled ? disabledButtonStyle : {}),
-        }}
+        style={disabled ? shapeOnly(buttonStyle) : buttonStyle}
       >
         {label}
       </button>

@@ -25,14 +25,12 @@ export function CommonPointsInOneDay({ item, tanggal, onTap }: CommonPointsInOne
         />
         <span className="points-in-one-day-texts">
           <span className="points-in-one-day-title">Reservasi Tiket</span>
-          <span className="points-in-one-day-grey" style={{ marginTop: 4 }}>
-            {item.kodeReference ?? '-'}
-          </span>
+          <span className="points-in-one-day-grey points-in-one-day-kode">{item.kodeReference ?? '-'}</span>
           <span className="points-in-one-day-grey">{rutePoint(item)}</span>
         </span>
         <span className="points-in-one-day-amount">{jumlahPoint(item)}</span>
       </span>
-      <span className="points-in-one-day-line" style={{ display: 'block' }} />
+      <span className="points-in-one-day-line" />
     </button>
   );
 }
@@ -49,13 +47,9 @@ export function DetailRiwayatPointSheet({
     <div className="detail-riwayat-point" role="dialog" aria-label="Detail Transaksi">
       <div className="detail-riwayat-point-handle" aria-hidden="true" />
       <h2>Detail Transaksi</h2>
-      <div className="points-in-one-day-title" style={{ marginTop: 8 }}>
-        Reservasi Tiket
-      </div>
-      <div className="points-in-one-day-grey" style={{ marginTop: 4 }}>
-        {rute}
-      </div>
-      <div className="detail-riwayat-point-line" style={{ marginTop: 8 }}>
+      <div className="points-in-one-day-title">Reservasi Tiket</div>
+      <div className="points-in-one-day-grey">{rute}</div>
+      <div className="detail-riwayat-point-line detail-riwayat-point-waktu">
         <img src={assetUrl('assets/iconoir_clock.png')} alt="" />
         <span>{tanggal}</span>
       </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import './dashed_line.css';
 import { lightGrey } from '../../const/theme';
 import { useElementSize } from './use_element_size';
 
@@ -19,12 +19,12 @@ export function dashedLinePositions(width: number): number[] {
 }
 
 /** A row of small light grey squares across the available width. */
-export function DashedLine({ style }: { readonly style?: CSSProperties }) {
+export function DashedLine() {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const positions = dashedLinePositions(size.width);
   return (
-    <div ref={ref} style={{ width: '100%', height: square, ...style }}>
-      <svg aria-hidden="true" width={size.width} height={square} style={{ display: 'block' }}>
+    <div ref={ref} className="dashed-line">
+      <svg aria-hidden="true" width={size.width} height={square}>
         {positions.map((x) => (
           <rect key={x} x={x} y={0} width={square} height={square} fill={lightGrey} />
         ))}

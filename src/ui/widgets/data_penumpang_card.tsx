@@ -1,5 +1,6 @@
 import './data_penumpang_card.css';
 import { QRCodeSVG } from 'qrcode.react';
+import { blackcolor } from '../../const/theme';
 import type { DetailRiwayatModel, DetailTiket, ListTransit } from '../../model/detail_riwayat_model';
 import type { ViewContext } from '../../platform/context';
 import { useViewContext } from '../../platform/context/web';
@@ -58,7 +59,7 @@ function QrSheet({ tiket, vm }: { tiket: DetailTiket; vm: DetailPemesananViewMod
           marginSize={0}
           size={320}
           bgColor="transparent"
-          fgColor="#000000"
+          fgColor={blackcolor}
           title={`QR ${penumpang?.noTiket ?? ''}`}
         />
       </div>
@@ -179,7 +180,7 @@ function DataPenumpang({ detailTiket: tiket, index, status, isPulang, vm }: Tike
           )}
         </div>
         <div className="tiket-box-row tiket-rute">
-          <MarqueeWidget style={{ flex: 1 }}>
+          <MarqueeWidget>
             <RuteText tiket={tiket} />
           </MarqueeWidget>
           <span className="tiket-chevron">
@@ -192,9 +193,7 @@ function DataPenumpang({ detailTiket: tiket, index, status, isPulang, vm }: Tike
             <img src={assetUrl('assets/mdi_car-seat.png')} alt="" />
             <span>
               <span className="tiket-kursi-label">Kursi {tiket.penumpang?.noKursi ?? ''}</span>
-              <span className="tiket-no" style={{ display: 'block' }}>
-                {tiket.penumpang?.noTiket ?? ''}
-              </span>
+              <span className="tiket-no">{tiket.penumpang?.noTiket ?? ''}</span>
             </span>
           </span>
           <span className="tiket-harga">{vm.setRupiah(hargaTiket(tiket))}</span>
@@ -209,7 +208,7 @@ function DataPenumpang({ detailTiket: tiket, index, status, isPulang, vm }: Tike
       {tombol.qr && (
         <div className="tiket-tombol">
           {tombol.kiri === 'Mutasi' && (
-            <button type="button" className="mutasi" onClick={() => vm.bukaMutasi(ctx, tiket, isPulang)}>
+            <button type="button" className="mutasi" onClick={() => void vm.bukaMutasi(ctx, tiket, isPulang)}>
               <img src={assetUrl('assets/transfer.png')} alt="" />
               Mutasi
             </button>

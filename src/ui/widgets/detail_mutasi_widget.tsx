@@ -23,7 +23,7 @@ function TripBox({ kind, isPulang, pickup, dropoff, waktu, kursi }: TripProps) {
       <div className="mutasi-timeline">
         <span className="mutasi-dot" />
         <MarqueeWidget>{pickup}</MarqueeWidget>
-        <VerticalDottedLine style={{ height: 16, justifySelf: 'center' }} />
+        <VerticalDottedLine className="mutasi-garis" />
         <span />
         <span className="mutasi-dot akhir" />
         <MarqueeWidget>{dropoff}</MarqueeWidget>

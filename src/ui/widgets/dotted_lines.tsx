@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import './dotted_lines.css';
 import { dotGrey, lightGrey } from '../../const/theme';
 import { useElementSize } from './use_element_size';
 
@@ -22,17 +22,20 @@ const horizontal = { dash: 5, period: 9, stroke: 1, color: lightGrey };
 const vertical = { dash: 4, period: 8, stroke: 2, color: dotGrey };
 
 interface LineProps {
-  /** Layout of the line's box within its parent (e.g. `flex: 1`). */
-  readonly style?: CSSProperties;
+  /** A class of the caller's style sheet that places the line's box within its parent. */
+  readonly className?: string;
 }
 
+const classes = (own: string, className: string | undefined) =>
+  className === undefined ? own : `${own} ${className}`;
+
 /** A light grey dotted line 1 high across the available width. */
-export function HorizontalDottedLine({ style }: LineProps) {
+export function HorizontalDottedLine({ className }: LineProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const dashes = dottedDashes(size.width, horizontal.dash, horizontal.period);
   return (
-    <div ref={ref} style={{ width: '100%', height: 1, ...style }}>
-      <svg aria-hidden="true" width={size.width} height={1} style={{ display: 'block', overflow: 'visible' }}>
+    <div ref={ref} className={classes('horizontal-dotted-line', className)}>
+      <svg aria-hidden="true" width={size.width} height={1}>
         {dashes.map((d) => (
           <line
             key={d.start}
@@ -51,17 +54,12 @@ export function HorizontalDottedLine({ style }: LineProps) {
 }
 
 /** A grey dotted line 1 wide down the available height. */
-export function VerticalDottedLine({ style }: LineProps) {
+export function VerticalDottedLine({ className }: LineProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const dashes = dottedDashes(size.height, vertical.dash, vertical.period);
   return (
-    <div ref={ref} style={{ width: 1, height: '100%', ...style }}>
-      <svg
-        aria-hidden="true"
-        width={1}
-        height={size.height}
-        style={{ display: 'block', overflow: 'visible' }}
-      >
+    <div ref={ref} className={classes('vertical-dotted-line', className)}>
+      <svg aria-hidden="true" width={1} height={size.height}>
         {dashes.map((d) => (
           <line
             key={d.start}

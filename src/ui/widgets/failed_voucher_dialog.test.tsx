@@ -3,19 +3,25 @@ import { closeOutline } from 'ionicons/icons';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LocalViewContext } from '../../platform/context/local';
-import { AlertService, FAILED_VOUCHER_DIALOG } from '../../services/alert_services';
+import { AlertService } from '../../services/alert_services';
+import { styleOf, useStyleSheets } from '../../test/style_sheets';
+import { route } from '../../viewmodels/routes';
 import { pages } from '../pages';
 import { FailedVoucherDialog } from './failed_voucher_dialog';
+
+useStyleSheets(import.meta.url, './failed_voucher_dialog.css');
 
 describe('FailedVoucherDialog', () => {
   it('is what the page map shows for the route the alert service opens', async () => {
     const ctx = new LocalViewContext();
-    void new AlertService().failedVoucher(ctx, 'Voucher tidak dapat digunakan');
+    void new AlertService().failedVoucher(
+      ctx,
+      route('FailedVoucherDialog', { message: 'Voucher tidak dapat digunakan' }),
+    );
     const [opened] = ctx.nav.events;
-    expect(opened.name).toBe(FAILED_VOUCHER_DIALOG);
+    expect(opened.name).toBe('FailedVoucherDialog');
 
-    // Indexing the page map by the service's constant also fails to compile if the names part.
-    const Page = pages[FAILED_VOUCHER_DIALOG];
+    const Page = pages.FailedVoucherDialog;
     // The page is a chunk of its own: the render suspends until its code has arrived.
     await act(async () => {
       render(
@@ -32,7 +38,7 @@ describe('FailedVoucherDialog', () => {
     expect(screen.getByText('Kode sudah dipakai')).toBeInTheDocument();
     const icon = container.querySelector('ion-icon') as HTMLElement & { icon?: string };
     expect(icon.icon).toBe(closeOutline);
-    expect(icon.style.color).toBe('rgb(255, 82, 82)');
+    expect(styleOf(icon, 'color')).toBe('rgb(255, 82, 82)');
     // The icon comes before the message.
     expect(icon.compareDocumentPosition(screen.getByText('Kode sudah dipakai'))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,

@@ -1,5 +1,5 @@
+import './group_separator.css';
 import type { CSSProperties } from 'react';
-import { bold, groupGrey } from '../../const/theme';
 
 export interface GroupSeparatorProps {
   readonly value: string;
@@ -8,20 +8,9 @@ export interface GroupSeparatorProps {
 }
 
 /** The light grey header bar of a group in a list. */
-export function GroupSeparator({ value, width = '100%' }: GroupSeparatorProps) {
+export function GroupSeparator({ value, width }: GroupSeparatorProps) {
   return (
-    <h3
-      style={{
-        margin: 0,
-        fontSize: 'inherit',
-        lineHeight: 'inherit',
-        boxSizing: 'border-box',
-        width,
-        backgroundColor: groupGrey,
-        padding: '8px 0 8px 5px',
-        fontWeight: bold,
-      }}
-    >
+    <h3 className="group-separator" style={width === undefined ? undefined : { width }}>
       {value}
     </h3>
   );

@@ -1,20 +1,28 @@
 import './profile_widgets.css';
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
+import { useViewContext } from '../../platform/context/web';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonInput } from '../../platform/ionic/ion_input';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
-import { useNavigator, useRouteId } from '../../platform/navigation/web';
+import { useDismissCheck, useNavigator, useRouteId } from '../../platform/navigation/web';
+import { HapusAkunViewModel } from '../../viewmodels/hapus_akun_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
+import { useViewModel } from '../use_view_model';
 
 /**
  * The account deletion: the verification text to type, then "Hapus Akun"; while the deletion
  * runs "Harap Tunggu" (the dialog cannot be closed), and "Akun Berhasil di Hapus" once done.
  */
-export function HapusAkunDialog({ viewModel: vm }: PropsOf<'HapusAkunDialog'>) {
-  useSyncExternalStore(vm.subscribe, vm.getVersion, vm.getVersion);
+export function HapusAkunDialog(props: PropsOf<'HapusAkunDialog'>) {
+  const ctx = useViewContext();
   const nav = useNavigator();
   const routeId = useRouteId();
+  const vm = useViewModel(
+    () => new HapusAkunViewModel(props),
+    (model) => model.init(ctx, routeId),
+  );
+  useDismissCheck(() => vm.bisaDitutup);
   // The browser honours "autofocus" only for the first field of a page and never once another
   // element has the focus, and the dialog's frame takes the focus for itself once it has come
   // up: the field is focused by hand when it appears and again when the frame is up.
@@ -61,7 +69,7 @@ export function HapusAkunDialog({ viewModel: vm }: PropsOf<'HapusAkunDialog'>) {
       <div className="hapus-akun-content">
         <p>
           {'Masukan teks berikut  '}
-          <span style={{ fontWeight: 500 }}>{vm.verifikasiText}</span> untuk verifikasi
+          <span className="hapus-akun-teks">{vm.verifikasiText}</span> untuk verifikasi
         </p>
         <IonInput
           ref={field}

@@ -39,7 +39,7 @@ export function KartuRiwayatView({ kartu, vm }: { kartu: KartuRiwayat; vm: Histo
           <span className="history-route-alamat">{kartu.tujuanAlamat}</span>
         </div>
       </div>
-      <HorizontalDottedLine style={{ margin: '12px 0' }} />
+      <HorizontalDottedLine className="history-garis" />
       <button
         type="button"
         className="history-button detail"

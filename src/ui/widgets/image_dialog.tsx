@@ -1,5 +1,6 @@
+import './image_dialog.css';
 import { QRCodeSVG } from 'qrcode.react';
-import { white } from '../../const/theme';
+import { blackcolor, white } from '../../const/theme';
 
 export interface ImageDialogProps {
   readonly text: string;
@@ -10,18 +11,15 @@ export interface ImageDialogProps {
 /** A large QR code of the text on white. */
 export function ImageDialog({ text, size = 260 }: ImageDialogProps) {
   return (
-    <div
-      role="dialog"
-      aria-label="Kode QR"
-      style={{ background: white, padding: 16, borderRadius: 4, display: 'flex', justifyContent: 'center' }}
-    >
+    <div className="image-dialog" role="dialog" aria-label="Kode QR">
       <QRCodeSVG
         value={text}
         size={size}
         bgColor={white}
-        fgColor="#000000"
+        fgColor={blackcolor}
         marginSize={2}
-        style={{ width: '100%', maxWidth: size, height: 'auto' }}
+        // Never wider than the size asked for; narrower on a small screen.
+        style={{ maxWidth: size }}
       />
     </div>
   );

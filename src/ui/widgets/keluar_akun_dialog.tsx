@@ -1,11 +1,15 @@
 import './profile_widgets.css';
+import { useViewContext } from '../../platform/context/web';
 import { useNavigator, useRouteId } from '../../platform/navigation/web';
-import type { PropsOf } from '../../viewmodels/routes';
+import { KeluarAkunViewModel } from '../../viewmodels/keluar_akun_view_model';
+import { useViewModel } from '../use_view_model';
 
 /** The sign-out confirmation: "Tidak" closes it; "Ya" signs out, and the sign-in screen then replaces everything. */
-export function KeluarAkunDialog({ onYa }: PropsOf<'KeluarAkunDialog'>) {
+export function KeluarAkunDialog() {
+  const ctx = useViewContext();
   const nav = useNavigator();
   const routeId = useRouteId();
+  const vm = useViewModel(() => new KeluarAkunViewModel());
   const tutup = () => {
     const top = nav.routes().at(-1);
     if (top?.id === routeId && top.kind !== 'page') nav.pop();
@@ -18,7 +22,7 @@ export function KeluarAkunDialog({ onYa }: PropsOf<'KeluarAkunDialog'>) {
         <button type="button" className="batal" onClick={tutup}>
           Tidak
         </button>
-        <button type="button" className="ya" onClick={onYa}>
+        <button type="button" className="ya" onClick={() => void vm.ya(ctx)}>
           Ya
         </button>
       </div>

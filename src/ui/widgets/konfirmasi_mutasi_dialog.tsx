@@ -16,12 +16,7 @@ export function KonfirmasiDialog() {
         Apakah kamu yakin ingin memutasi tiket? Setelah mutasi dilakukan, kamu tidak akan bisa memutasi tiket
         lagi.
       </p>
-      <button
-        type="button"
-        className="resched-button"
-        style={{ margin: '0 0 12px' }}
-        onClick={() => close(true)}
-      >
+      <button type="button" className="resched-button resched-dialog-lanjut" onClick={() => close(true)}>
         Konfirmasi Mutasi
       </button>
       <button type="button" className="resched-dialog-batal" onClick={() => close(false)}>
@@ -35,11 +30,9 @@ export function KonfirmasiDialog() {
 export function MutasiSuccessDialog() {
   return (
     <div className="resched-dialog resched-sukses" role="alertdialog" aria-label="Mutasi Berhasil">
-      <div className="resched-dialog-title" style={{ fontSize: 15 }}>
-        Mutasi Berhasil
-      </div>
+      <div className="resched-dialog-title">Mutasi Berhasil</div>
       <img src={assetUrl('assets/confirmed-document.png')} alt="" />
-      <p className="resched-dialog-text" style={{ fontSize: 13 }}>
+      <p className="resched-dialog-text">
         Tiket kamu berhasil dimutasi. Jangan lupa catat jadwal keberangkatannya!
       </p>
       <LottieAsset src={assetUrl('assets/Loading.json')} width={48} height={48} loop={false} />

@@ -1,4 +1,4 @@
-import { textForm } from '../../model/loose_json';
+import { channelFields } from '../../model/payment_channel_model';
 import './payment_widgets.css';
 import { biayaTambahan, type Channel, groupChannels, promoText } from '../../viewmodels/payment_view_model';
 import { GroupSeparator } from './group_separator';
@@ -42,17 +42,20 @@ export function GroupedChannelList({
   return groupChannels(channels).map(({ group, channels: inGroup }) => (
     <section key={group}>
       <GroupSeparator value={group} />
-      {inGroup.map((channel, index) => (
-        <PaymentChannelRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: a channel's code need not be unique in a reply
-          key={index}
-          name={textForm(channel.name)}
-          fee={biayaTambahan(channel, setRupiah)}
-          promo={promoText(channel)}
-          image={textForm(channel.image_v2)}
-          onTap={() => onTap(channel)}
-        />
-      ))}
+      {inGroup.map((channel, index) => {
+        const { name, imageV2 } = channelFields(channel);
+        return (
+          <PaymentChannelRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: a channel's code need not be unique in a reply
+            key={index}
+            name={name ?? ''}
+            fee={biayaTambahan(channel, setRupiah)}
+            promo={promoText(channel)}
+            image={imageV2 ?? ''}
+            onTap={() => onTap(channel)}
+          />
+        );
+      })}
     </section>
   ));
 }

@@ -4,10 +4,10 @@ import './widgets.css';
 export function RoundedShimmer({ height }: { readonly height: number }) {
   return (
     <div
-      className="vendaru-shimmer"
+      className="vendaru-shimmer rounded-shimmer"
       role="progressbar"
       aria-label="Loading"
-      style={{ width: '100%', height, borderRadius: 10 }}
+      style={{ height }}
     />
   );
 }

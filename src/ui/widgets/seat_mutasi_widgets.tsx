@@ -1,5 +1,4 @@
 import './seat_mutasi_widgets.css';
-import { lightGrey } from '../../const/theme';
 import type { Petalayout } from '../../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import { assetUrl } from '../../ui_kit/assets';
 import { MarqueeWidget } from './marquee_widget';
@@ -81,18 +80,15 @@ export function SeatWidget({ kolom, cells, isSelected, onTap }: SeatWidgetProps)
     <div className="seat-mutasi-seats">
       <div className="seat-mutasi-legend">
         <span>
-          <i className="seat-mutasi-square" style={{ background: 'var(--vendaru-brand-red)' }} />
+          <i className="seat-mutasi-square pilihan" />
           Pilihan Anda
         </span>
         <span>
-          <i className="seat-mutasi-square" style={{ background: 'var(--vendaru-inter-grey)' }} />
+          <i className="seat-mutasi-square terisi" />
           Sudah di Booking
         </span>
         <span>
-          <i
-            className="seat-mutasi-square"
-            style={{ background: '#fff', border: `1px solid ${lightGrey}` }}
-          />
+          <i className="seat-mutasi-square kosong" />
           Kosong
         </span>
       </div>

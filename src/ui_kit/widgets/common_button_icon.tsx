@@ -1,6 +1,6 @@
+import './raised_button.css';
+import './common_button_icon.css';
 import type { ReactNode } from 'react';
-import { darkMaroon, white } from '../../const/theme';
-import { raisedButtonStyle } from './raised_button_style';
 
 export interface CommonButtonIconProps {
   readonly onClick: () => void;
@@ -12,20 +12,9 @@ export interface CommonButtonIconProps {
 /** A full-width dark maroon raised button with an icon before its label. */
 export function CommonButtonIcon({ onClick, icon, label }: CommonButtonIconProps) {
   return (
-    <div style={{ margin: '0 10px' }}>
-      <button
-        type="button"
-        onClick={onClick}
-        style={{
-          ...raisedButtonStyle,
-          width: '100%',
-          minHeight: 30,
-          gap: 8,
-          backgroundColor: darkMaroon,
-          color: white,
-        }}
-      >
-        <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+    <div className="common-button-icon">
+      <button type="button" className="raised-button" onClick={onClick}>
+        <span className="common-button-icon-icon" aria-hidden="true">
           {icon}
         </span>
         <span>{label}</span>

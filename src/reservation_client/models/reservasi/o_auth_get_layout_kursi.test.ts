@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from '../../../model/json_kinds';
 import type { Json, JsonObject } from '../../../platform/json';
-import { LayoutKursiModel, Petalayout } from './o_auth_get_layout_kursi';
+import { LayoutKursiModel, Petalayout, storedSeatLabels } from './o_auth_get_layout_kursi';
 
 // Cells of a "/kursi" plan as the service sends them: the driver's seat, a gap, a free seat with a
 // promotion (its amounts as digit texts), a taken seat and a free seat without "issmoking".
@@ -229,5 +229,23 @@ describe('LayoutKursiModel, the seat plan reply', () => {
       LayoutKursiModel.fromJson({ selvoro: { status: 'ERROR', result: null } }).selvoro!.result,
     ).toBeUndefined();
     expect(LayoutKursiModel.fromJson(reply({ kapasitas: '8' })).selvoro!.result!.cells()).toEqual([]);
+  });
+});
+
+describe('storedSeatLabels, the chosen seats read back', () => {
+  it('gives the labels in choice order, "" for an element without a readable label', () => {
+    const stored = JSON.parse(
+      JSON.stringify([{ label: '5' }, { label: 6 }, 7, { nama: 'x' }, { label: { a: 1 } }, { label: '8' }]),
+    );
+    expect(storedSeatLabels(stored)).toEqual(['5', '6', '', '', '', '8']);
+  });
+
+  it('reads the cells a seat map stores', () => {
+    const cells = [cell(plain, 'label', '1A'), cell(promo, 'label', '2B')].map((c) => Petalayout.fromJson(c));
+    expect(storedSeatLabels(JSON.parse(JSON.stringify(cells.map((c) => c.toJson()))))).toEqual(['1A', '2B']);
+  });
+
+  it.each([[{}], ['5,6'], [null]])('refuses a stored value that is not a list (%j)', (stored) => {
+    expect(() => storedSeatLabels(stored)).toThrow(ModelReadError);
   });
 });

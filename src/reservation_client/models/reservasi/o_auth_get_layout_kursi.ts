@@ -1,6 +1,7 @@
 import {
   anyValue,
   defineRecord,
+  ifReadable,
   type Kind,
   kindName,
   ModelReadError,
@@ -9,9 +10,10 @@ import {
   requiredIntegerText,
   requiredList,
   selvoroFields,
+  shownText,
   text,
 } from '../../../model/json_kinds';
-import type { Json } from '../../../platform/json';
+import { isJsonObject, type Json } from '../../../platform/json';
 
 /** How a seat map reads its cells. */
 export interface PetalayoutReadOptions {
@@ -80,6 +82,21 @@ export class Petalayout extends defineRecord({
       return new Petalayout({ ...cell, totalbayar: readThousands(price, `${at}.totalbayar`) });
     });
   }
+}
+
+/** What the booking screens read back of a chosen cell they stored: its label. */
+class StoredSeat extends defineRecord({ label: ['label', ifReadable(shownText)] }) {}
+
+/**
+ * The labels of a stored list of chosen cells ("selectedseat_berangkat"), in choice order; an
+ * element that is not an object, or whose label does not read, gives "".
+ */
+export function storedSeatLabels(list: unknown): string[] {
+  if (!Array.isArray(list))
+    throw new ModelReadError('selectedseat', `expected a list, got ${kindName(list)}`);
+  return list.map((element: unknown) =>
+    isJsonObject(element) ? (StoredSeat.fromJson(element).label ?? '') : '',
+  );
 }
 
 function readThousands(raw: unknown, path: string): number {

@@ -1,4 +1,4 @@
-import { SelvoroModel } from '../../../model/selvoro_model';
+import { LoginAltModel, LoginOtpModel } from '../../../model/sign_in_models';
 import { credentialTokenEndpoint, TokenOwningClient } from '../../token';
 import { type ArgsOf, type EndpointDecl, endpoint } from '../../transport';
 
@@ -9,7 +9,7 @@ const requestLogin = endpoint({
   refused: 'credential refused',
   failure: 'envelope map',
   envelope: 'credential failure',
-  reply: SelvoroModel,
+  reply: LoginOtpModel,
   // The reply is printed with any one-time code masked.
   log: { address: '', reply: true, error: 'eerrrp ' },
 });
@@ -21,7 +21,7 @@ const loginCustomer = endpoint({
   refused: 'credential refused',
   failure: 'envelope map',
   envelope: 'credential failure',
-  reply: SelvoroModel,
+  reply: LoginAltModel,
   log: { address: 'this uri ' },
 });
 

@@ -1,5 +1,5 @@
 import { CustomerDetailModel } from '../../../model/customer_detail_model';
-import { SelvoroModel } from '../../../model/selvoro_model';
+import { CustomerDeleteModel, RegistrasiModel } from '../../../model/sign_in_models';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed } from '../../transport';
 
@@ -19,7 +19,7 @@ const deleteCustomer = endpoint({
   token: 'given',
   failure: 'envelope map',
   envelope: 'customer failure',
-  reply: SelvoroModel,
+  reply: CustomerDeleteModel,
   log: { address: '' },
 });
 
@@ -36,7 +36,7 @@ const registrasi = endpoint({
   ],
   token: 'given',
   failure: 'no value',
-  reply: SelvoroModel,
+  reply: RegistrasiModel,
 });
 
 /** Every endpoint `CustomerServices` calls, by method name. */

@@ -1,4 +1,4 @@
-import { SelvoroModel } from '../../../model/selvoro_model';
+import { FcmRegisterModel } from '../../../model/fcm_register_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed } from '../../transport';
 
@@ -8,7 +8,7 @@ const register = endpoint({
   token: 'given',
   failure: 'envelope map',
   envelope: 'push failure',
-  reply: SelvoroModel,
+  reply: FcmRegisterModel,
   log: { address: 'from service api ' },
 });
 

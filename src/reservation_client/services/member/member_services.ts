@@ -1,5 +1,5 @@
 import { PointTransaksiModel } from '../../../model/point_transaksi_model';
-import { SelvoroModel } from '../../../model/selvoro_model';
+import { MemberDetailModel } from '../../../model/sign_in_models';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed } from '../../transport';
 
@@ -8,7 +8,7 @@ const detailMember = endpoint({
   fields: ['telp', fixed('email', '')],
   token: 'given',
   failure: 'none',
-  reply: SelvoroModel,
+  reply: MemberDetailModel,
 });
 
 const transaksiPoint = endpoint({

@@ -1,10 +1,14 @@
+import { AngkutanModel } from '../../../model/angkutan_model';
+import { BookingModel } from '../../../model/booking_model';
 import { DetailRiwayatModel } from '../../../model/detail_riwayat_model';
 import { HistoryModel } from '../../../model/history_model';
 import { HitungTotalModel } from '../../../model/hitung_total_model';
 import { JadwalModel } from '../../../model/jadwal_model';
 import { MutasiModel } from '../../../model/mutasi_model';
+import { NotifikasiModel } from '../../../model/notifikasi_model';
 import { OutletModel } from '../../../model/outlet_model';
 import { SelvoroModel } from '../../../model/selvoro_model';
+import { CekPotonganModel } from '../../../model/voucher_model';
 import { LayoutKursiModel } from '../../models/reservasi/o_auth_get_layout_kursi';
 import { TokenOwningClient, tokenEndpoint } from '../../token';
 import { type ArgsOf, type EndpointDecl, endpoint, fixed, from, optional } from '../../transport';
@@ -69,7 +73,7 @@ const notifikasiKursi = endpoint({
   fields: ['tglberangkat', 'idproduk', 'idoutletpickup'],
   token: 'ungated',
   failure: 'none',
-  reply: SelvoroModel,
+  reply: NotifikasiModel,
 });
 
 const angkutan = endpoint({
@@ -77,7 +81,7 @@ const angkutan = endpoint({
   fields: ['outletasal', 'outlettujuan', 'idlayanan', 'idproduk'],
   token: 'guarded',
   failure: 'failure map',
-  reply: SelvoroModel,
+  reply: AngkutanModel,
 });
 
 const total = endpoint({
@@ -156,7 +160,7 @@ const booking = endpoint({
   token: 'gated',
   refused: 'no value',
   failure: 'none',
-  reply: SelvoroModel,
+  reply: BookingModel,
 });
 
 const detail = endpoint({
@@ -190,7 +194,7 @@ const cekPotongan = endpoint({
   ],
   token: 'ungated',
   failure: 'none',
-  reply: SelvoroModel,
+  reply: CekPotonganModel,
 });
 
 const ubah = endpoint({

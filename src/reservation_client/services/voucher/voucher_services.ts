@@ -1,4 +1,4 @@
-import { SelvoroModel } from '../../../model/selvoro_model';
+import { VoucherListModel } from '../../../model/voucher_model';
 import { createHttpClient, type HttpClient } from '../../../platform/http';
 import { callEndpoint, type EndpointDecl, endpoint, fixed } from '../../transport';
 
@@ -9,7 +9,7 @@ const voucherList = endpoint({
   fields: [],
   token: 'given',
   failure: 'none',
-  reply: SelvoroModel,
+  reply: VoucherListModel,
 });
 
 /** Every endpoint `VoucherServices` calls, by method name. */

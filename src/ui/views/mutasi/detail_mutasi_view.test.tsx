@@ -16,8 +16,6 @@ beforeAll(() => {
   registerPages({ DetailMutasiView, WebViewScreen });
 });
 
-const rupiah = { setRupiah: (amount: number) => `Rp. ${amount}` };
-
 /** A ticket moved from Blok M at 06:00 to the 20:00 car; the difference awaits payment. */
 function tiket(mutasi: JsonObject = {}): DetailTiket {
   return DetailTiket.fromJson({
@@ -54,9 +52,7 @@ async function open(t: DetailTiket, isPulang = false) {
   const nav = new WebNavigator();
   render(<NavigatorHost navigator={nav} root={() => <p>detail</p>} />);
   await screen.findByText('detail');
-  void nav.push(
-    route('DetailMutasiView', { viewModel: rupiah, tiket: t, isPulang, kodeBooking: 'VDR10004' }),
-  );
+  void nav.push(route('DetailMutasiView', { tiket: t, isPulang, kodeBooking: 'VDR10004' }));
   await screen.findByText('Detail Tiket Reschedule');
   await act(() => nav.settled());
   return nav;
@@ -78,7 +74,7 @@ describe('DetailMutasiView', () => {
     );
     await act(() => nav.settled());
     expect(nav.routes().at(-1)?.name).toBe('WebViewScreen');
-    expect(screen.getByText('Rp. 4000', { exact: false })).toBeTruthy();
+    expect(screen.getByText('+ Rp. 4.000,00')).toBeTruthy();
     expect(screen.getByText('Biaya Layanan Mutasi')).toBeTruthy();
     expect(screen.getByTestId('mutasi-ke').textContent).toContain('Kursi 6');
     expect(screen.getByTestId('mutasi-dari').textContent).toContain('Minggu, 08 Feb 2026 • 06:00');

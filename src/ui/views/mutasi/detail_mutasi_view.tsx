@@ -2,6 +2,7 @@ import { usePopSelf } from '../../../platform/navigation/web';
 import './detail_mutasi_view.css';
 import '../detail_view_pemesanan.css';
 import type { DetailTiket } from '../../../model/detail_riwayat_model';
+import { rupiah } from '../../../model/formatting';
 import { copyText } from '../../../platform/clipboard';
 import type { ViewContext } from '../../../platform/context';
 import { useViewContext } from '../../../platform/context/web';
@@ -17,8 +18,6 @@ import {
 import { type PropsOf, route } from '../../../viewmodels/routes';
 import { DetailMutasiWidget } from '../../widgets/detail_mutasi_widget';
 import { ExpandableTerms } from '../../widgets/expandable_terms';
-
-type Rupiah = PropsOf<'DetailMutasiView'>['viewModel'];
 
 async function salin(ctx: ViewContext, text: string): Promise<void> {
   try {
@@ -38,11 +37,11 @@ function DetailPembayaranWidget({ tampil, ctx }: { tampil: DetailMutasiTampil; c
   return (
     <section data-testid="pembayaran-mutasi">
       <div className="mutasi-view-heading">Detail Mutasi</div>
-      <div className="mutasi-view-row" style={{ marginTop: 12 }}>
+      <div className="mutasi-view-row mutasi-view-under">
         <span>Batas Pembayaran</span>
         <span className="mutasi-batas">{tampil.batas}</span>
       </div>
-      <div className="mutasi-view-card" style={{ marginTop: 12 }}>
+      <div className="mutasi-view-card mutasi-view-under">
         <div className="mutasi-view-row">
           <span>Metode</span>
           <span>{metode}</span>
@@ -87,13 +86,13 @@ function Baris({ label, value, className }: { label: string; value: string; clas
 }
 
 /** The prices before and after the reschedule and the difference. */
-function InformasiHargaWidget({ viewModel, tiket }: { viewModel: Rupiah; tiket: DetailTiket }) {
+function InformasiHargaWidget({ tiket }: { tiket: DetailTiket }) {
   const m = detailMutasiTampil(tiket, false).mutasi;
-  const rp = (amount: number | undefined) => viewModel.setRupiah(amount ?? 0);
+  const rp = (amount: number | undefined) => rupiah(amount ?? 0);
   return (
     <section data-testid="harga-mutasi">
       <div className="mutasi-view-heading">Detail Pesanan</div>
-      <div className="mutasi-view-card" style={{ marginTop: 12 }}>
+      <div className="mutasi-view-card mutasi-view-under">
         <Baris label="Harga Sebelum Mutasi" value={rp(m?.hargaSebelumMutasi)} />
         <Baris label="Harga Sesudah Mutasi" value={rp(m?.hargaSesudahMutasi)} />
         {(m?.adminFeeMutasi ?? 0) !== 0 && (
@@ -114,7 +113,7 @@ function InformasiHargaWidget({ viewModel, tiket }: { viewModel: Rupiah; tiket: 
 }
 
 /** "Detail Tiket Reschedule": one rescheduled ticket as the order detail loaded it. */
-export function DetailMutasiView({ viewModel, tiket, isPulang, kodeBooking }: PropsOf<'DetailMutasiView'>) {
+export function DetailMutasiView({ tiket, isPulang, kodeBooking }: PropsOf<'DetailMutasiView'>) {
   const ctx = useViewContext();
   const popSelf = usePopSelf();
   const tampil = detailMutasiTampil(tiket, isPulang);
@@ -127,7 +126,7 @@ export function DetailMutasiView({ viewModel, tiket, isPulang, kodeBooking }: Pr
         </span>
       }
       leading={<LeadingBackButton onClick={() => popSelf()} />}
-      background="#fafafa"
+      background="var(--vendaru-font-white)"
     >
       <div className="mutasi-view-body">
         {tampil.selesai ? (
@@ -139,7 +138,7 @@ export function DetailMutasiView({ viewModel, tiket, isPulang, kodeBooking }: Pr
           <DetailPembayaranWidget tampil={tampil} ctx={ctx} />
         )}
         <DetailMutasiWidget {...tampil.kartu} />
-        <InformasiHargaWidget viewModel={viewModel} tiket={tiket} />
+        <InformasiHargaWidget tiket={tiket} />
       </div>
     </CommonMainCanvas>
   );
