@@ -4,7 +4,7 @@ import './new_konfirmasi_mutasi_view.css';
 import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import { NewKonfirmasiMutasiViewModel } from '../../viewmodels/new_konfirmasi_mutasi_view_model';
+import { NewKonfirmasiMutasiViewModel } from '../../viewmodels/mutasi/new_konfirmasi_mutasi_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
 import { useViewModel } from '../use_view_model';
 import { DefaultLoading } from '../widgets/default_loading';

@@ -5,7 +5,7 @@ import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { snackbarKey } from '../../platform/messages';
 import { registerPages } from '../../platform/navigation/page_registry';
 import { NavigatorHost, WebNavigator } from '../../platform/navigation/web';
-import type { PembayaranMutasi } from '../../viewmodels/mutasi_types';
+import type { PembayaranMutasi } from '../../viewmodels/mutasi/mutasi_types';
 import { route } from '../../viewmodels/routes';
 import { SuksesMutasiSelisihView, VA_DISALIN } from './sukses_mutasi_selisih_view';
 

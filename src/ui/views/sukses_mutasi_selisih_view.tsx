@@ -11,7 +11,7 @@ import { useBackHandler } from '../../platform/navigation/web';
 import { isPaymentPageAddress } from '../../platform/web_page/links';
 import { assetUrl } from '../../ui_kit/assets';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import type { PembayaranMutasi } from '../../viewmodels/mutasi_types';
+import type { PembayaranMutasi } from '../../viewmodels/mutasi/mutasi_types';
 import { type PropsOf, route } from '../../viewmodels/routes';
 import { DetailMutasiWidget } from '../widgets/detail_mutasi_widget';
 import { InformasiHargaWidget } from '../widgets/metode_pembayaran_widget';

@@ -4,7 +4,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useViewContext } from '../../platform/context/web';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import { useRouteId } from '../../platform/navigation/web';
-import { MutasiSheetViewModel } from '../../viewmodels/mutasi_sheet_view_model';
+import { MutasiSheetViewModel } from '../../viewmodels/mutasi/mutasi_sheet_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
 import { useViewModel } from '../use_view_model';
 import { KalenderPilihTanggal, rentangTanggal } from './calendar_view';

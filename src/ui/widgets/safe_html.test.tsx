@@ -7,7 +7,7 @@ import { registerPages } from '../../platform/navigation/page_registry';
 import { NavigatorHost, WebNavigator } from '../../platform/navigation/web';
 import { setPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/local';
-import type { PembayaranMutasi } from '../../viewmodels/mutasi_types';
+import type { PembayaranMutasi } from '../../viewmodels/mutasi/mutasi_types';
 import { type PropsOf, route } from '../../viewmodels/routes';
 import { InjectHtmlView } from '../views/inject_html_view';
 import { SuksesMutasiSelisihView } from '../views/sukses_mutasi_selisih_view';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fixedClock } from '../../sandbox/clock';
-import type { Fault } from '../../sandbox/control';
-import { createHttpClient } from '../platform/http';
-import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { jadwalOf, leaveHandOver, NOMOR_TIKET, TELP_BUDI, tiketOf } from '../test/mutasi_handover';
-import { setupViewModelTestbed } from '../test/view_model_testbed';
-import type { ClientName } from './base_model';
-import { route } from './routes';
+import { fixedClock } from '../../../sandbox/clock';
+import type { Fault } from '../../../sandbox/control';
+import { createHttpClient } from '../../platform/http';
+import type { Petalayout } from '../../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { jadwalOf, leaveHandOver, NOMOR_TIKET, TELP_BUDI, tiketOf } from '../../test/mutasi_handover';
+import { setupViewModelTestbed } from '../../test/view_model_testbed';
+import type { ClientName } from '../base_model';
+import { route } from '../routes';
 import {
   KURSI_SUDAH_LIMIT,
   mintaHargaMutasi,

@@ -1,19 +1,19 @@
-import { DetailTiket } from '../model/detail_riwayat_model';
-import { bacaDmy, tanggalPanjang } from '../model/formatting';
-import { HitungTotalModel } from '../model/hitung_total_model';
-import { type JadwalMutasi, jadwalMutasiFromText } from '../model/jadwal_mutasi_model';
-import type { ToastOptions, ViewContext } from '../platform/context';
-import { errorText } from '../platform/errors';
-import { log } from '../platform/log';
-import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { BaseModel } from './base_model';
-import { route } from './routes';
+import { DetailTiket } from '../../model/detail_riwayat_model';
+import { bacaDmy, tanggalPanjang } from '../../model/formatting';
+import { HitungTotalModel } from '../../model/hitung_total_model';
+import { type JadwalMutasi, jadwalMutasiFromText } from '../../model/jadwal_mutasi_model';
+import type { ToastOptions, ViewContext } from '../../platform/context';
+import { errorText } from '../../platform/errors';
+import { log } from '../../platform/log';
+import type { Petalayout } from '../../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { BaseModel } from '../base_model';
+import { route } from '../routes';
 import {
   DENAH_GAGAL_DIMUAT,
   KURSI_SUDAH_LIMIT,
   SEAT_COUNTDOWN_SECONDS,
   SeatCountdown,
-} from './seat_view_model';
+} from '../seat_view_model';
 
 export { DENAH_GAGAL_DIMUAT, KURSI_SUDAH_LIMIT };
 
