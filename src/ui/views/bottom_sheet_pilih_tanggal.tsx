@@ -1,4 +1,4 @@
-import './history_card.css';
+import '../widgets/history_card.css';
 import { useRef } from 'react';
 import { useViewContext } from '../../platform/context/web';
 import { KalenderPilihTanggal } from './calendar_view';

@@ -1,15 +1,15 @@
-import { usePopSelf } from '../../platform/navigation/web';
-import '../widgets/mutasi_widgets.css';
+import { usePopSelf } from '../../../platform/navigation/web';
+import '../../widgets/mutasi_widgets.css';
 import './seat_mutasi_view.css';
-import { useViewContext } from '../../platform/context/web';
-import { useRouteId } from '../../platform/navigation/web';
-import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import { DENAH_GAGAL_DIMUAT, SeatMutasiViewModel } from '../../viewmodels/mutasi/seat_mutasi_view_model';
-import type { PropsOf } from '../../viewmodels/routes';
-import { SEAT_COUNTDOWN_SECONDS } from '../../viewmodels/seat_view_model';
-import { useViewModel } from '../use_view_model';
-import { DefaultLoading } from '../widgets/default_loading';
-import { HeaderWidget, SeatWidget } from '../widgets/seat_mutasi_widgets';
+import { useViewContext } from '../../../platform/context/web';
+import { useRouteId } from '../../../platform/navigation/web';
+import { CommonMainCanvas, LeadingBackButton } from '../../../ui_kit/widgets/common_main_canvas';
+import { DENAH_GAGAL_DIMUAT, SeatMutasiViewModel } from '../../../viewmodels/mutasi/seat_mutasi_view_model';
+import type { PropsOf } from '../../../viewmodels/routes';
+import { SEAT_COUNTDOWN_SECONDS } from '../../../viewmodels/seat_view_model';
+import { useViewModel } from '../../use_view_model';
+import { DefaultLoading } from '../../widgets/default_loading';
+import { HeaderWidget, SeatWidget } from '../../widgets/seat_mutasi_widgets';
 
 /** The new seat of a reschedule ("Pilih Kursi Pergi"), with the price difference of the pick. */
 export function SeatMutasiView(props: PropsOf<'SeatMutasiView'>) {
