@@ -44,7 +44,7 @@ export const pages: PageMap = {
 
   // The profile tab.
   RiwayatPointView: lazyPage(() => import('./views/riwayat_point_view')),
-  DetailRiwayatPointSheet: lazyPage(() => import('./widgets/common_points_in_one_day')),
+  DetailRiwayatPointSheet: lazyPage(() => import('./views/detail_riwayat_point_sheet')),
   KeluarAkunDialog: lazyPage(() => import('./views/keluar_akun_dialog')),
   HapusAkunDialog: lazyPage(() => import('./views/hapus_akun_dialog')),
 

@@ -7,8 +7,8 @@ import { useRouteId } from '../../../platform/navigation/web';
 import { MutasiSheetViewModel } from '../../../viewmodels/mutasi/mutasi_sheet_view_model';
 import type { PropsOf } from '../../../viewmodels/routes';
 import { useViewModel } from '../../use_view_model';
+import { KalenderPilihTanggal, rentangTanggal } from '../../widgets/kalender_pilih_tanggal';
 import { MarqueeWidget } from '../../widgets/marquee_widget';
-import { KalenderPilihTanggal, rentangTanggal } from '../calendar_view';
 
 function PaneRow({ title, onBack }: { title: string; onBack: () => void }) {
   return (
