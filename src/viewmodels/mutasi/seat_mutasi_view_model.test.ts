@@ -7,12 +7,9 @@ import { jadwalOf, leaveHandOver, NOMOR_TIKET, TELP_BUDI, tiketOf } from '../../
 import { setupViewModelTestbed } from '../../test/view_model_testbed';
 import type { ClientName } from '../base_model';
 import { route } from '../routes';
-import {
-  KURSI_SUDAH_LIMIT,
-  mintaHargaMutasi,
-  SELISIH_GAGAL,
-  SeatMutasiViewModel,
-} from './seat_mutasi_view_model';
+import { KURSI_SUDAH_LIMIT } from '../shared/seat_map';
+import { mintaHargaMutasi } from './mutasi_draft';
+import { SELISIH_GAGAL, SeatMutasiViewModel } from './seat_mutasi_view_model';
 
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });
 const TANGGAL = '31-01-2026';
