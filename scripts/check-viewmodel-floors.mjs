@@ -4,7 +4,7 @@
 // compiler sees it). Screen view models share their steps through modules below them, not
 // through each other, so the stack stays low; this fails when it grows past MAX_FLOOR.
 //
-//   node scripts/check-viewmodel-floors.mjs [--list]   (--list prints every file's floor)
+//   node scripts/check-viewmodel-floors.mjs [--list]   (run by `npm run lint:layers`; --list prints every file's floor)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
