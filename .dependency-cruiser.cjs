@@ -11,6 +11,9 @@ const SERVICES = '^src/(services/|locator\\.ts$)';
 const RESERVATION_CLIENT = '^src/reservation_client/';
 const MODEL = '^src/model/';
 const VIEWMODELS = '^src/viewmodels/';
+/** One screen's view model; the bases and steps that several screens share live in viewmodels/shared/. */
+const SCREEN_VIEW_MODEL = '^src/viewmodels/.+_view_model\\.ts$';
+const SHARED_VIEW_MODEL_STEPS = '^src/viewmodels/shared/';
 const UI = '^src/(ui|ui_kit)/';
 const APP = '^src/(app|main)\\.tsx$';
 /** Loaded only by the end-to-end build (see `registerPages`). */
@@ -36,6 +39,14 @@ module.exports = {
     // The reply models are read by the clients, so the clients sit on them and not the other way.
     above('model-imports-upward', MODEL, [RESERVATION_CLIENT, VIEWMODELS, UI, APP]),
     above('viewmodels-import-ui', VIEWMODELS, [UI, APP]),
+    {
+      name: 'screen-view-models-import-each-other',
+      severity: 'error',
+      comment:
+        "a screen's view model takes shared steps from viewmodels/shared/ (or its road's own modules), never from another screen's view model",
+      from: { path: SCREEN_VIEW_MODEL, pathNot: [...TEST, SHARED_VIEW_MODEL_STEPS] },
+      to: { path: SCREEN_VIEW_MODEL, pathNot: [...TEST, SHARED_VIEW_MODEL_STEPS] },
+    },
     above('ui-kit-imports-the-app', '^src/ui_kit/', ['^src/ui/', APP]),
     {
       name: 'app-imports-test-code',

@@ -17,7 +17,7 @@ export const pages: PageMap = {
   PhoneView: lazyPage(() => import('./views/phone_view')),
   WebViewScreen: lazyPage(() => import('./views/web_view')),
   CabangView: lazyPage(() => import('./views/cabang_view')),
-  CalendarView: lazyPage(() => import('./widgets/calendar_view')),
+  CalendarView: lazyPage(() => import('./views/calendar_view')),
   ScheduleView: lazyPage(() => import('./views/schedule_view')),
   // Comes with the home tab, which the shell's chunk carries.
   PopupDialog: lazyPage(() => import('./views/book_view').then((m) => ({ default: m.PopupDialog }))),
@@ -25,15 +25,15 @@ export const pages: PageMap = {
   SeatView: lazyPage(() => import('./views/seat_view')),
   SeatPpView: lazyPage(() => import('./views/seat_pp_view')),
   PenumpangView: lazyPage(() => import('./views/penumpang_view')),
-  FailedVoucherDialog: lazyPage(() => import('./widgets/failed_voucher_dialog')),
+  FailedVoucherDialog: lazyPage(() => import('./views/failed_voucher_dialog')),
   PaymentView: lazyPage(() => import('./views/payment_view')),
-  CaraPembayaranDialog: lazyPage(() => import('./widgets/cara_pembayaran_dialog')),
+  CaraPembayaranDialog: lazyPage(() => import('./views/cara_pembayaran_dialog')),
   KonfirmasiView: lazyPage(() => import('./views/konfirmasi_view')),
   VoucherView: lazyPage(() => import('./views/voucher_view')),
   InjectHtmlView: lazyPage(() => import('./views/inject_html_view')),
 
   // The booking's confirmation and success screens.
-  KonfirmasiPesanDialog: lazyPage(() => import('./widgets/konfirmasi_pesan_dialog')),
+  KonfirmasiPesanDialog: lazyPage(() => import('./views/konfirmasi_pesan_dialog')),
   PemesananSuccessView: lazyPage(() => import('./views/pemesanan_success_view')),
 
   // Sign-in and registration.
@@ -44,28 +44,28 @@ export const pages: PageMap = {
 
   // The profile tab.
   RiwayatPointView: lazyPage(() => import('./views/riwayat_point_view')),
-  DetailRiwayatPointSheet: lazyPage(() => import('./widgets/common_points_in_one_day')),
-  KeluarAkunDialog: lazyPage(() => import('./widgets/keluar_akun_dialog')),
-  HapusAkunDialog: lazyPage(() => import('./widgets/hapus_akun_dialog')),
+  DetailRiwayatPointSheet: lazyPage(() => import('./views/detail_riwayat_point_sheet')),
+  KeluarAkunDialog: lazyPage(() => import('./views/keluar_akun_dialog')),
+  HapusAkunDialog: lazyPage(() => import('./views/hapus_akun_dialog')),
 
   // Trip history and order detail.
-  BottomSheetPilihTanggal: lazyPage(() => import('./widgets/bottom_sheet_pilih_tanggal')),
+  BottomSheetPilihTanggal: lazyPage(() => import('./views/bottom_sheet_pilih_tanggal')),
   DetailPemesananView: lazyPage(() => import('./views/detail_view_pemesanan')),
   ListPaymentUbahView: lazyPage(() => import('./views/list_payment_ubah_view')),
   DetailMutasiView: lazyPage(() => import('./views/mutasi/detail_mutasi_view')),
 
   // Rescheduling a paid ticket.
-  BottomSheetMutasiDialog: lazyPage(() => import('./widgets/bottom_sheet_mutasi_dialog')),
-  ScheduleMutasiView: lazyPage(() => import('./views/schedule_mutasi_view')),
-  SeatMutasiView: lazyPage(() => import('./views/seat_mutasi_view')),
-  NewKonfirmasiMutasiView: lazyPage(() => import('./views/new_konfirmasi_mutasi_view')),
+  BottomSheetMutasiDialog: lazyPage(() => import('./views/mutasi/bottom_sheet_mutasi_dialog')),
+  ScheduleMutasiView: lazyPage(() => import('./views/mutasi/schedule_mutasi_view')),
+  SeatMutasiView: lazyPage(() => import('./views/mutasi/seat_mutasi_view')),
+  NewKonfirmasiMutasiView: lazyPage(() => import('./views/mutasi/new_konfirmasi_mutasi_view')),
   KonfirmasiDialog: lazyPage(() =>
-    import('./widgets/konfirmasi_mutasi_dialog').then((m) => ({ default: m.KonfirmasiDialog })),
+    import('./views/mutasi/konfirmasi_mutasi_dialog').then((m) => ({ default: m.KonfirmasiDialog })),
   ),
   MutasiSuccessDialog: lazyPage(() =>
-    import('./widgets/konfirmasi_mutasi_dialog').then((m) => ({ default: m.MutasiSuccessDialog })),
+    import('./views/mutasi/konfirmasi_mutasi_dialog').then((m) => ({ default: m.MutasiSuccessDialog })),
   ),
-  SuksesMutasiSelisihView: lazyPage(() => import('./views/sukses_mutasi_selisih_view')),
+  SuksesMutasiSelisihView: lazyPage(() => import('./views/mutasi/sukses_mutasi_selisih_view')),
 };
 
 /** Hands the page map to the navigator and, in the end-to-end build, installs the test hooks. */

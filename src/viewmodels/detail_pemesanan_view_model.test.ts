@@ -26,7 +26,7 @@ import {
   tombolTiket,
   waktuMutasi,
 } from './detail_pemesanan_view_model';
-import { PILIHAN_MUTASI_KOSONG } from './mutasi_types';
+import { PILIHAN_MUTASI_KOSONG } from './mutasi/mutasi_types';
 
 // The seeded bookings on the 30th of January 2026 in Jakarta (see sandbox/fixtures/bookings.ts).
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });

@@ -15,7 +15,7 @@ import type { RouteInfo } from '../platform/navigation';
 import { isPaymentPageAddress, openHttpsExternally } from '../platform/web_page/links';
 import { isOk, maskedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { type DetailMutasiData, PILIHAN_MUTASI_KOSONG, type PilihanMutasi } from './mutasi_types';
+import { type DetailMutasiData, PILIHAN_MUTASI_KOSONG, type PilihanMutasi } from './mutasi/mutasi_types';
 import { route } from './routes';
 
 /** How long a pull on the order detail waits before it loads the booking again. */

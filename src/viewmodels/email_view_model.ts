@@ -2,7 +2,7 @@ import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import { route } from './routes';
-import { SignInViewModel } from './sign_in_view_model';
+import { SignInViewModel } from './shared/sign_in_view_model';
 
 export const EMAIL_KOSONG = 'Harap isi dahulu email anda';
 export const EMAIL_SALAH = 'Harap isi email anda dengan benar';

@@ -5,7 +5,7 @@ import { log } from '../platform/log';
 import { accessTokenOf, isOk, statusOf } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import type { PropsOf } from './routes';
-import { signOutSystem } from './sign_out';
+import { signOutSystem } from './shared/sign_out';
 
 /** Where the account-deletion dialog stands. */
 export type HapusAkunState = 'entry' | 'waiting' | 'deleted';

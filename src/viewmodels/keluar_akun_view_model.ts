@@ -1,7 +1,7 @@
 import type { ViewContext } from '../platform/context';
 import { dotenv, type EnvAsset } from '../platform/env_asset';
 import { BaseModel } from './base_model';
-import { signOutSystem } from './sign_out';
+import { signOutSystem } from './shared/sign_out';
 
 export interface KeluarAkunViewModelOptions {
   /** The ".env" asset the sign-out reads the environment from; the app's own by default. */

@@ -4,7 +4,6 @@ import type { HitungTotalModel } from '../model/hitung_total_model';
 import { receivedResult } from '../model/loose_json';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import type { HttpClient } from '../platform/http';
 import type { Json } from '../platform/json';
 import { log } from '../platform/log';
 import {
@@ -15,6 +14,7 @@ import type { RBookingArgs } from '../reservation_client/services/reservasi/rese
 import { isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
+import { watchedPosts } from './shared/watched_posts';
 
 /** The last question before the booking is sent. */
 export const PERTANYAAN_PESAN = 'Apakah anda yakin akan melakukan pemesanan?';
@@ -38,17 +38,6 @@ export interface HargaKursi {
   readonly nomorKursi: string;
   /** No value when the service sent none that reads as a number. */
   readonly hargaTiket: number | undefined;
-}
-
-/** Whether a post went out to `path` through the client, so a failed call can tell sent from not sent. */
-export function watchedPosts(inner: HttpClient, path: string, onSend: () => void): HttpClient {
-  return {
-    get: (url, headers) => inner.get(url, headers),
-    post: (url, options) => {
-      if (new URL(url).pathname.endsWith(path)) onSend();
-      return inner.post(url, options);
-    },
-  };
 }
 
 /**

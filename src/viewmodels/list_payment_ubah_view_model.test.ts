@@ -13,8 +13,8 @@ import {
   UBAH_GAGAL,
   UBAH_TIDAK_PASTI,
 } from './list_payment_ubah_view_model';
-import { groupChannels } from './payment_view_model';
 import { route } from './routes';
+import { groupChannels } from './shared/payment_channels';
 
 // VDR10001 awaits payment through Bank Nusantara's virtual account; VDR10002 is paid.
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });

@@ -7,8 +7,8 @@ import { log } from '../platform/log';
 import type { RouteInfo } from '../platform/navigation';
 import { accessTokenOf, isOk, maskedJson } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
-import { watchedPosts } from './konfirmasi_view_model';
-import type { Channel } from './payment_view_model';
+import type { Channel } from './shared/payment_channels';
+import { watchedPosts } from './shared/watched_posts';
 
 /** The snack bar when the change failed before the service could answer. */
 export const UBAH_GAGAL = 'Metode pembayaran tidak dapat diubah. Silakan coba lagi.';

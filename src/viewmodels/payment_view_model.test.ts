@@ -6,15 +6,9 @@ import type { JsonObject } from '../platform/json';
 import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';
-import {
-  bacaCaraPembayaran,
-  biayaTambahan,
-  type Channel,
-  groupChannels,
-  PaymentViewModel,
-  TOTAL_BELUM_ADA,
-} from './payment_view_model';
+import { bacaCaraPembayaran, PaymentViewModel, TOTAL_BELUM_ADA } from './payment_view_model';
 import { route } from './routes';
+import { biayaTambahan, type Channel, groupChannels } from './shared/payment_channels';
 
 // The 09:00 departure from Blok M (11) to Pasteur (21) on the 31st of January 2026: seats 5 and 6
 // cost 150,000 each, less a promotion of 25,000 each, so the trip comes to 250,000.

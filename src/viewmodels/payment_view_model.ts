@@ -7,7 +7,7 @@ import {
 import { voucherFields } from '../model/voucher_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
-import type { Json, JsonObject } from '../platform/json';
+import type { Json } from '../platform/json';
 import { log } from '../platform/log';
 import {
   type Petalayout,
@@ -16,9 +16,7 @@ import {
 import { accessTokenOf, isOk } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { route } from './routes';
-
-/** A payment channel exactly as the service sent it. */
-export type Channel = JsonObject;
+import type { Channel } from './shared/payment_channels';
 
 export type { CaraPembayaran, DetailPembayaran } from '../model/payment_channel_model';
 
@@ -27,37 +25,6 @@ export type { CaraPembayaran, DetailPembayaran } from '../model/payment_channel_
  * when the instructions cannot be shown at all.
  */
 export const bacaCaraPembayaran = readManual;
-
-/** The channels grouped by "group": groups in ascending text order, channels in reply order within each. */
-export function groupChannels(channels: readonly Channel[]): { group: string; channels: Channel[] }[] {
-  const groups = new Map<string, Channel[]>();
-  for (const channel of channels) {
-    const group = channelFields(channel).group ?? '';
-    const list = groups.get(group);
-    if (list) list.push(channel);
-    else groups.set(group, [channel]);
-  }
-  return [...groups.keys()]
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((group) => ({ group, channels: groups.get(group) ?? [] }));
-}
-
-/**
- * The fee line of a channel row, or undefined when the row shows none ("admin_fee" 0 or not a
- * number): "Bulat" is a rupiah amount, any other type the number as received with "%".
- */
-export function biayaTambahan(channel: Channel, setRupiah: (amount: number) => string): string | undefined {
-  const { adminFee: fee, typeAdminFee } = channelFields(channel);
-  if (fee === undefined || fee === 0) return undefined;
-  const amount = typeAdminFee === 'Bulat' ? setRupiah(fee) : `${fee}%`;
-  return `Biaya tambahan : +${amount}`;
-}
-
-/** The promotion badge of a channel row; undefined without a non-empty "promo_text". */
-export function promoText(channel: Channel): string | undefined {
-  const promo = channelFields(channel).promoText;
-  return promo !== undefined && promo !== '' ? promo : undefined;
-}
 
 /** Shown in the bottom bar when the total of the current choice could not be computed. */
 export const TOTAL_GAGAL = 'Total tidak dapat dihitung';

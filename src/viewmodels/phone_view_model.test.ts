@@ -12,7 +12,7 @@ import {
   PhoneViewModel,
 } from './phone_view_model';
 import { route } from './routes';
-import { LINK_NOTICE_DELAY_MS, linkAuthValue } from './sign_in_view_model';
+import { LINK_NOTICE_DELAY_MS, linkAuthValue } from './shared/sign_in_view_model';
 
 const tb = setupSignInTestbed();
 

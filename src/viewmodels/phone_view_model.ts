@@ -2,7 +2,7 @@ import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import { route } from './routes';
-import { SignInViewModel } from './sign_in_view_model';
+import { SignInViewModel } from './shared/sign_in_view_model';
 
 /** The number checks of "Selanjutnya", in the order they are made. */
 export const NOMOR_KOSONG = 'Nomor Telepon tidak boleh kosong';

@@ -7,7 +7,7 @@ import { isSecurePageAddress, openHttpsExternally } from '../platform/web_page/l
 import { accessTokenOf, isOk, statusOf } from '../reservation_client/transport';
 import { BaseModel } from './base_model';
 import { type RouteTable, route } from './routes';
-import { signOutSystem } from './sign_out';
+import { signOutSystem } from './shared/sign_out';
 
 /** The member status cards, by the name of their component. */
 export type CardStatusMember =

@@ -10,7 +10,7 @@ import type {
   JawabanMutasi,
   PembayaranMutasi,
   PilihanMutasi,
-} from './mutasi_types';
+} from './mutasi/mutasi_types';
 import type { DetailRiwayatPoint } from './profile_dialogs';
 
 /**

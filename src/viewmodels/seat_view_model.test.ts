@@ -7,15 +7,8 @@ import { ReservasiGlobal } from '../reservation_client/services/reservasi/reserv
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import { route } from './routes';
 import { ScheduleViewModel } from './schedule_view_model';
-import {
-  cellPicture,
-  DENAH_GAGAL_DIMUAT,
-  KURSI_SUDAH_LIMIT,
-  NOTIFIKASI_GAGAL,
-  SEAT_COUNTDOWN_SECONDS,
-  SeatViewModel,
-  SeatViewState,
-} from './seat_view_model';
+import { cellPicture, NOTIFIKASI_GAGAL, SeatViewModel, SeatViewState } from './seat_view_model';
+import { DENAH_GAGAL_DIMUAT, KURSI_SUDAH_LIMIT, SEAT_COUNTDOWN_SECONDS } from './shared/seat_map';
 
 // Departures are sold from the sandbox's today (30 January 2026 in Jakarta).
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });

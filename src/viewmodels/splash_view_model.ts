@@ -11,11 +11,7 @@ import {
 } from '../services/environment_copy';
 import { BaseModel } from './base_model';
 import { route } from './routes';
-
-/** The ".env" key that names the environment the build talks to. */
-export const ENVIRONMENT_KEY = 'SET_CONFIG_REMOTE_CONFIG';
-export const ENVIRONMENT_KEY_MISSING =
-  'SET_CONFIG_REMOTE_CONFIG variable not found. A non-null fallback is required for missing entries';
+import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './shared/environment_key';
 
 /** How long the splash stays after the settings are copied. */
 export const SPLASH_DELAY_MS = 3000;

@@ -8,7 +8,7 @@ import type { LoginCustomerArgs } from '../reservation_client/services/credentia
 import { copyEnvironmentSettings } from '../services/environment_copy';
 import { BaseModel, type ModelTimer } from './base_model';
 import { route } from './routes';
-import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './splash_view_model';
+import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './shared/environment_key';
 
 export const KODE_KOSONG = 'Harap isi kode OTP dengan benar';
 export const GAGAL_VERIFIKASI = 'Failed to Verify Phone Number ';

@@ -7,7 +7,7 @@ import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonPage } from '../../platform/ionic/ion_page';
 import { assetUrl } from '../../ui_kit/assets';
 import { PhoneViewModel } from '../../viewmodels/phone_view_model';
-import type { SignInViewModel } from '../../viewmodels/sign_in_view_model';
+import type { SignInViewModel } from '../../viewmodels/shared/sign_in_view_model';
 import { useViewModel } from '../use_view_model';
 import { CommonButton } from '../widgets/common_button';
 

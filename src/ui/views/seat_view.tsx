@@ -6,13 +6,8 @@ import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { useRouteId } from '../../platform/navigation/web';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
 import type { PropsOf } from '../../viewmodels/routes';
-import {
-  type ConfirmationAlert,
-  DENAH_GAGAL_DIMUAT,
-  SEAT_COUNTDOWN_SECONDS,
-  SeatViewModel,
-  SeatViewState,
-} from '../../viewmodels/seat_view_model';
+import { type ConfirmationAlert, SeatViewModel, SeatViewState } from '../../viewmodels/seat_view_model';
+import { DENAH_GAGAL_DIMUAT, SEAT_COUNTDOWN_SECONDS } from '../../viewmodels/shared/seat_map';
 import { useViewModel } from '../use_view_model';
 import { CustomeAlertConfirmation } from '../widgets/custome_alert_confirmation';
 import { GridViewItem } from '../widgets/grid_view_item';

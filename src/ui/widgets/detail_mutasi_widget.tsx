@@ -1,6 +1,6 @@
 import './detail_mutasi_widget.css';
 import { assetUrl } from '../../ui_kit/assets';
-import type { DetailMutasiData } from '../../viewmodels/mutasi_types';
+import type { DetailMutasiData } from '../../viewmodels/mutasi/mutasi_types';
 import { VerticalDottedLine } from './dotted_lines';
 import { MarqueeWidget } from './marquee_widget';
 

@@ -1,13 +1,13 @@
 import './mutasi_widgets.css';
 import { channelFields } from '../../model/payment_channel_model';
 import { assetUrl } from '../../ui_kit/assets';
-import type { HargaMutasi } from '../../viewmodels/mutasi_types';
+import type { HargaMutasi } from '../../viewmodels/mutasi/mutasi_types';
 import {
   barisTampil,
   biayaTambahanMutasi,
   CHANNEL_MUTASI_GAGAL,
   type NewKonfirmasiMutasiViewModel,
-} from '../../viewmodels/new_konfirmasi_mutasi_view_model';
+} from '../../viewmodels/mutasi/new_konfirmasi_mutasi_view_model';
 import { DashedLine } from './dashed_line';
 import { SafeHtml } from './safe_html';
 import { safeImageUrl } from './safe_image_url';

@@ -4,7 +4,7 @@ import {
   type JadwalMutasi,
   kursiTersedia,
   tampilkanTarifCoret,
-} from '../../viewmodels/schedule_mutasi_view_model';
+} from '../../viewmodels/mutasi/schedule_mutasi_view_model';
 import { MarqueeWidget } from './marquee_widget';
 
 export interface NewListJurusanWidgetProps {

@@ -1,6 +1,11 @@
 import { channelFields } from '../../model/payment_channel_model';
 import './payment_widgets.css';
-import { biayaTambahan, type Channel, groupChannels, promoText } from '../../viewmodels/payment_view_model';
+import {
+  biayaTambahan,
+  type Channel,
+  groupChannels,
+  promoText,
+} from '../../viewmodels/shared/payment_channels';
 import { GroupSeparator } from './group_separator';
 import { safeImageUrl } from './safe_image_url';
 

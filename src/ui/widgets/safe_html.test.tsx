@@ -7,11 +7,11 @@ import { registerPages } from '../../platform/navigation/page_registry';
 import { NavigatorHost, WebNavigator } from '../../platform/navigation/web';
 import { setPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/local';
-import type { PembayaranMutasi } from '../../viewmodels/mutasi_types';
+import type { PembayaranMutasi } from '../../viewmodels/mutasi/mutasi_types';
 import { type PropsOf, route } from '../../viewmodels/routes';
+import { CaraPembayaranDialog } from '../views/cara_pembayaran_dialog';
 import { InjectHtmlView } from '../views/inject_html_view';
-import { SuksesMutasiSelisihView } from '../views/sukses_mutasi_selisih_view';
-import { CaraPembayaranDialog } from './cara_pembayaran_dialog';
+import { SuksesMutasiSelisihView } from '../views/mutasi/sukses_mutasi_selisih_view';
 import { ExpandableTerms } from './expandable_terms';
 import { SAFE_HTML_CLASS, sanitizeHtml } from './safe_html';
 

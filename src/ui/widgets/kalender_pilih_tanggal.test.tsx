@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { registerPages } from '../../platform/navigation/page_registry';
-import { NavigatorHost, WebNavigator } from '../../platform/navigation/web';
 import { useTimeZone } from '../../test/time_zone';
-import { route } from '../../viewmodels/routes';
-import { CalendarView, KalenderPilihTanggal, rentangTanggal, tanggalDari } from './calendar_view';
+import { KalenderPilihTanggal, rentangTanggal, tanggalDari } from './kalender_pilih_tanggal';
 
 // The tap on a day is Ionic's own calendar, which only runs in a browser: see e2e/schedule.spec.ts.
 
 beforeAll(() => {
-  registerPages({ CalendarView });
   // Ionic's calendar watches its own visibility, which jsdom cannot tell.
   vi.stubGlobal(
     'IntersectionObserver',
@@ -59,36 +55,6 @@ describe('the value the calendar reports', () => {
     ['a text that is no date', 'kemarin', undefined],
   ])('gives the calendar date of %s', (_label, value, tanggal) => {
     expect(tanggalDari(value)).toBe(tanggal);
-  });
-});
-
-describe('CalendarView', () => {
-  async function open() {
-    const nav = new WebNavigator();
-    render(<NavigatorHost navigator={nav} root={() => <p>beranda</p>} />);
-    await screen.findByText('beranda');
-    const result = nav.push(route('CalendarView', {}));
-    await screen.findByText('Pilih Tanggal');
-    return { nav, result };
-  }
-
-  it('gives the empty text when left with its back arrow', async () => {
-    const { nav, result } = await open();
-    const back = document.querySelector('ion-toolbar ion-button');
-    if (!back) throw new Error('the app bar has no back arrow');
-    fireEvent.click(back);
-    await expect(result).resolves.toBe('');
-    await act(() => nav.settled());
-  });
-
-  it('gives nothing when left with the system back', async () => {
-    const { nav, result } = await open();
-    await act(() => nav.settled());
-    act(() => {
-      nav.back();
-    });
-    await expect(result).resolves.toBeUndefined();
-    await act(() => nav.settled());
   });
 });
 

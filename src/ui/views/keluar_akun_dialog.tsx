@@ -1,4 +1,4 @@
-import './profile_widgets.css';
+import '../widgets/profile_widgets.css';
 import { useViewContext } from '../../platform/context/web';
 import { useNavigator, useRouteId } from '../../platform/navigation/web';
 import { KeluarAkunViewModel } from '../../viewmodels/keluar_akun_view_model';

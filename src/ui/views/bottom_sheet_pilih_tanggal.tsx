@@ -1,7 +1,7 @@
-import './history_card.css';
+import '../widgets/history_card.css';
 import { useRef } from 'react';
 import { useViewContext } from '../../platform/context/web';
-import { KalenderPilihTanggal } from './calendar_view';
+import { KalenderPilihTanggal } from '../widgets/kalender_pilih_tanggal';
 
 /**
  * The date sheet of "Pesan Lagi": a month calendar from today to the day 90 days after the sheet

@@ -1,7 +1,7 @@
-import './mutasi_widgets.css';
-import { useCloseSelf } from '../../platform/navigation/web';
-import { assetUrl } from '../../ui_kit/assets';
-import { LottieAsset } from './lottie_asset';
+import '../../widgets/mutasi_widgets.css';
+import { useCloseSelf } from '../../../platform/navigation/web';
+import { assetUrl } from '../../../ui_kit/assets';
+import { LottieAsset } from '../../widgets/lottie_asset';
 
 /** The last question before a reschedule is sent: `true` to go on, `false` to leave it. */
 export function KonfirmasiDialog() {

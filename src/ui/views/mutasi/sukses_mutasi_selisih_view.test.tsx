@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setupLocator } from '../../locator';
-import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
-import { snackbarKey } from '../../platform/messages';
-import { registerPages } from '../../platform/navigation/page_registry';
-import { NavigatorHost, WebNavigator } from '../../platform/navigation/web';
-import type { PembayaranMutasi } from '../../viewmodels/mutasi_types';
-import { route } from '../../viewmodels/routes';
+import { setupLocator } from '../../../locator';
+import { MemoryClipboard, setClipboard } from '../../../platform/clipboard';
+import { snackbarKey } from '../../../platform/messages';
+import { registerPages } from '../../../platform/navigation/page_registry';
+import { NavigatorHost, WebNavigator } from '../../../platform/navigation/web';
+import type { PembayaranMutasi } from '../../../viewmodels/mutasi/mutasi_types';
+import { route } from '../../../viewmodels/routes';
 import { SuksesMutasiSelisihView, VA_DISALIN } from './sukses_mutasi_selisih_view';
 
 function WebViewStub({ url }: { url: string }) {

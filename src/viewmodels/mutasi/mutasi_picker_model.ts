@@ -1,15 +1,15 @@
-import { bacaYmd, tanggalPanjang, ymdOf } from '../model/formatting';
-import { receivedJson } from '../model/loose_json';
-import type { Outlet, OutletModel } from '../model/outlet_model';
-import type { ToastOptions, ViewContext } from '../platform/context';
-import { errorText } from '../platform/errors';
-import { log } from '../platform/log';
-import type { RouteRef } from '../platform/navigation/routes';
-import type { ReservasiGlobal } from '../reservation_client/services/reservasi/reservasi_II_services';
-import { maskedBody } from '../reservation_client/transport';
-import { BaseModel } from './base_model';
+import { bacaYmd, tanggalPanjang, ymdOf } from '../../model/formatting';
+import { receivedJson } from '../../model/loose_json';
+import type { Outlet, OutletModel } from '../../model/outlet_model';
+import type { ToastOptions, ViewContext } from '../../platform/context';
+import { errorText } from '../../platform/errors';
+import { log } from '../../platform/log';
+import type { RouteRef } from '../../platform/navigation/routes';
+import type { ReservasiGlobal } from '../../reservation_client/services/reservasi/reservasi_II_services';
+import { maskedBody } from '../../reservation_client/transport';
+import { BaseModel } from '../base_model';
+import { route } from '../routes';
 import { PILIHAN_MUTASI_KOSONG, type PilihanMutasi } from './mutasi_types';
-import { route } from './routes';
 
 /** The rescheduling sheet's toasts: a short message at the top of the screen, white on red. */
 export const SHEET_TOAST: ToastOptions = { position: 'top', tone: 'danger' };

@@ -1,10 +1,10 @@
-import { bacaYmd, dmyOf, ymdOf } from '../model/formatting';
-import { type JadwalMutasi, jadwalMutasiOf } from '../model/jadwal_mutasi_model';
-import type { ViewContext } from '../platform/context';
-import { errorText } from '../platform/errors';
-import { log } from '../platform/log';
-import { BaseModel } from './base_model';
-import { route } from './routes';
+import { bacaYmd, dmyOf, ymdOf } from '../../model/formatting';
+import { type JadwalMutasi, jadwalMutasiOf } from '../../model/jadwal_mutasi_model';
+import type { ViewContext } from '../../platform/context';
+import { errorText } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { BaseModel } from '../base_model';
+import { route } from '../routes';
 
 export type { JadwalMutasi };
 

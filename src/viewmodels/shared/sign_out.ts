@@ -1,18 +1,18 @@
-import { getAppLinks } from '../platform/app_links';
-import { getAuth } from '../platform/auth';
-import type { ViewContext } from '../platform/context';
-import type { EnvAsset } from '../platform/env_asset';
-import { errorText } from '../platform/errors';
-import { getGoogleSignIn } from '../platform/google_sign_in';
-import { log } from '../platform/log';
+import { getAppLinks } from '../../platform/app_links';
+import { getAuth } from '../../platform/auth';
+import type { ViewContext } from '../../platform/context';
+import type { EnvAsset } from '../../platform/env_asset';
+import { errorText } from '../../platform/errors';
+import { getGoogleSignIn } from '../../platform/google_sign_in';
+import { log } from '../../platform/log';
 import {
   copyEnvironmentSettings,
   ENVIRONMENT_PARAMETER,
   readEnvironmentSettings,
-} from '../services/environment_copy';
-import type { BaseModel } from './base_model';
-import { route } from './routes';
-import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './splash_view_model';
+} from '../../services/environment_copy';
+import type { BaseModel } from '../base_model';
+import { route } from '../routes';
+import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './environment_key';
 
 /** The models whose sign-out is under way: a second tap starts no second one. */
 const signingOut = new WeakSet<BaseModel>();

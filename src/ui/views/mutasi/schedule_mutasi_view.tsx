@@ -1,15 +1,15 @@
-import { usePopSelf } from '../../platform/navigation/web';
-import '../widgets/mutasi_widgets.css';
+import { usePopSelf } from '../../../platform/navigation/web';
+import '../../widgets/mutasi_widgets.css';
 import type { ReactNode } from 'react';
-import { useViewContext } from '../../platform/context/web';
-import { assetUrl } from '../../ui_kit/assets';
-import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import type { PropsOf } from '../../viewmodels/routes';
-import { isInert, ScheduleMutasiViewModel } from '../../viewmodels/schedule_mutasi_view_model';
-import { useViewModel } from '../use_view_model';
-import { DefaultLoading } from '../widgets/default_loading';
-import { NewListJurusanWidget } from '../widgets/new_list_jurusan_widget';
-import { JADWAL_GAGAL_DIMUAT } from './schedule_view';
+import { useViewContext } from '../../../platform/context/web';
+import { assetUrl } from '../../../ui_kit/assets';
+import { CommonMainCanvas, LeadingBackButton } from '../../../ui_kit/widgets/common_main_canvas';
+import { isInert, ScheduleMutasiViewModel } from '../../../viewmodels/mutasi/schedule_mutasi_view_model';
+import type { PropsOf } from '../../../viewmodels/routes';
+import { useViewModel } from '../../use_view_model';
+import { DefaultLoading } from '../../widgets/default_loading';
+import { NewListJurusanWidget } from '../../widgets/new_list_jurusan_widget';
+import { JADWAL_GAGAL_DIMUAT } from '../schedule_view';
 
 /** The departures of the new day for a reschedule; a tap opens the seat selection. */
 export function ScheduleMutasiView({ tanggal, asal, tujuan, kembaliKe }: PropsOf<'ScheduleMutasiView'>) {

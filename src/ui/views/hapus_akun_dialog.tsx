@@ -1,4 +1,4 @@
-import './profile_widgets.css';
+import '../widgets/profile_widgets.css';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useViewContext } from '../../platform/context/web';

@@ -1,14 +1,14 @@
-import { readWhatsappVerification, signedInMember } from '../model/sign_in_models';
-import { type AppLinkStream, getAppLinks } from '../platform/app_links';
-import { getAuth } from '../platform/auth';
-import type { ViewContext } from '../platform/context';
-import { errorText } from '../platform/errors';
-import { createHttpClient, type HttpClient } from '../platform/http';
-import type { Json } from '../platform/json';
-import { log } from '../platform/log';
-import { getWhatsappVerifyAddresses, type WhatsappScreen } from '../platform/whatsapp_verify';
-import { BaseModel, type ModelTimer } from './base_model';
-import { route } from './routes';
+import { readWhatsappVerification, signedInMember } from '../../model/sign_in_models';
+import { type AppLinkStream, getAppLinks } from '../../platform/app_links';
+import { getAuth } from '../../platform/auth';
+import type { ViewContext } from '../../platform/context';
+import { errorText } from '../../platform/errors';
+import { createHttpClient, type HttpClient } from '../../platform/http';
+import type { Json } from '../../platform/json';
+import { log } from '../../platform/log';
+import { getWhatsappVerifyAddresses, type WhatsappScreen } from '../../platform/whatsapp_verify';
+import { BaseModel, type ModelTimer } from '../base_model';
+import { route } from '../routes';
 
 /** How long an app-link event without a link waits before the stored number is read again. */
 export const LINK_NOTICE_DELAY_MS = 3000;

@@ -1,8 +1,9 @@
-import type { DetailTiket } from '../model/detail_riwayat_model';
-import { bacaYmd } from '../model/formatting';
-import type { ViewContext } from '../platform/context';
-import type { Navigator } from '../platform/navigation';
-import { StorageService } from '../services/storage_service';
+import type { DetailTiket } from '../../model/detail_riwayat_model';
+import { bacaYmd } from '../../model/formatting';
+import type { ViewContext } from '../../platform/context';
+import type { Navigator } from '../../platform/navigation';
+import { StorageService } from '../../services/storage_service';
+import type { PropsOf } from '../routes';
 import {
   DATA_TIKET_TIDAK_LENGKAP,
   MOHON_PILIH_ASAL,
@@ -13,7 +14,6 @@ import {
   SHEET_TOAST,
 } from './mutasi_picker_model';
 import type { JawabanMutasi } from './mutasi_types';
-import type { PropsOf } from './routes';
 
 /**
  * The rescheduling choice sheet's own model: which pane shows, the three field texts, the checks

@@ -1,14 +1,14 @@
 import './bottom_sheet_mutasi_dialog.css';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useViewContext } from '../../platform/context/web';
-import { IonIcon } from '../../platform/ionic/ion_icon';
-import { useRouteId } from '../../platform/navigation/web';
-import { MutasiSheetViewModel } from '../../viewmodels/mutasi_sheet_view_model';
-import type { PropsOf } from '../../viewmodels/routes';
-import { useViewModel } from '../use_view_model';
-import { KalenderPilihTanggal, rentangTanggal } from './calendar_view';
-import { MarqueeWidget } from './marquee_widget';
+import { useViewContext } from '../../../platform/context/web';
+import { IonIcon } from '../../../platform/ionic/ion_icon';
+import { useRouteId } from '../../../platform/navigation/web';
+import { MutasiSheetViewModel } from '../../../viewmodels/mutasi/mutasi_sheet_view_model';
+import type { PropsOf } from '../../../viewmodels/routes';
+import { useViewModel } from '../../use_view_model';
+import { KalenderPilihTanggal, rentangTanggal } from '../../widgets/kalender_pilih_tanggal';
+import { MarqueeWidget } from '../../widgets/marquee_widget';
 
 function PaneRow({ title, onBack }: { title: string; onBack: () => void }) {
   return (

@@ -1,22 +1,22 @@
-import '../widgets/mutasi_widgets.css';
+import '../../widgets/mutasi_widgets.css';
 import './sukses_mutasi_selisih_view.css';
 import { arrowBackOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { batasPembayaranText, rupiah as formatRupiah } from '../../model/formatting';
-import { copyText } from '../../platform/clipboard';
-import { useViewContext } from '../../platform/context/web';
-import { errorText } from '../../platform/errors';
-import { log } from '../../platform/log';
-import { useBackHandler } from '../../platform/navigation/web';
-import { isPaymentPageAddress } from '../../platform/web_page/links';
-import { assetUrl } from '../../ui_kit/assets';
-import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import type { PembayaranMutasi } from '../../viewmodels/mutasi_types';
-import { type PropsOf, route } from '../../viewmodels/routes';
-import { DetailMutasiWidget } from '../widgets/detail_mutasi_widget';
-import { InformasiHargaWidget } from '../widgets/metode_pembayaran_widget';
-import { SafeHtml } from '../widgets/safe_html';
-import { safeImageUrl } from '../widgets/safe_image_url';
+import { batasPembayaranText, rupiah as formatRupiah } from '../../../model/formatting';
+import { copyText } from '../../../platform/clipboard';
+import { useViewContext } from '../../../platform/context/web';
+import { errorText } from '../../../platform/errors';
+import { log } from '../../../platform/log';
+import { useBackHandler } from '../../../platform/navigation/web';
+import { isPaymentPageAddress } from '../../../platform/web_page/links';
+import { assetUrl } from '../../../ui_kit/assets';
+import { CommonMainCanvas, LeadingBackButton } from '../../../ui_kit/widgets/common_main_canvas';
+import type { PembayaranMutasi } from '../../../viewmodels/mutasi/mutasi_types';
+import { type PropsOf, route } from '../../../viewmodels/routes';
+import { DetailMutasiWidget } from '../../widgets/detail_mutasi_widget';
+import { InformasiHargaWidget } from '../../widgets/metode_pembayaran_widget';
+import { SafeHtml } from '../../widgets/safe_html';
+import { safeImageUrl } from '../../widgets/safe_image_url';
 
 export const VA_DISALIN = 'No. Virtual Account berhasil di salin';
 

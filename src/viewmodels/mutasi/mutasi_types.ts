@@ -1,6 +1,6 @@
 // What the rescheduling screens hand one another.
 
-import type { OutletModel } from '../model/outlet_model';
+import type { OutletModel } from '../../model/outlet_model';
 
 /** The texts of the card that sets a ticket's old trip above its new one (`DetailMutasiWidget`). */
 export interface DetailMutasiData {

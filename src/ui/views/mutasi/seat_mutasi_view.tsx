@@ -1,18 +1,18 @@
-import { usePopSelf } from '../../platform/navigation/web';
-import '../widgets/mutasi_widgets.css';
+import { usePopSelf } from '../../../platform/navigation/web';
+import '../../widgets/mutasi_widgets.css';
 import './seat_mutasi_view.css';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import type { ViewContext } from '../../platform/context';
-import { useViewContext } from '../../platform/context/web';
-import { useRouteId } from '../../platform/navigation/web';
-import type { Petalayout } from '../../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import type { PropsOf } from '../../viewmodels/routes';
-import { DENAH_GAGAL_DIMUAT, SeatMutasiViewModel } from '../../viewmodels/seat_mutasi_view_model';
-import { SEAT_COUNTDOWN_SECONDS } from '../../viewmodels/seat_view_model';
-import { useViewModel } from '../use_view_model';
-import { DefaultLoading } from '../widgets/default_loading';
-import { HeaderWidget, SeatWidget } from '../widgets/seat_mutasi_widgets';
+import type { ViewContext } from '../../../platform/context';
+import { useViewContext } from '../../../platform/context/web';
+import { useRouteId } from '../../../platform/navigation/web';
+import type { Petalayout } from '../../../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { CommonMainCanvas, LeadingBackButton } from '../../../ui_kit/widgets/common_main_canvas';
+import { SeatMutasiViewModel } from '../../../viewmodels/mutasi/seat_mutasi_view_model';
+import type { PropsOf } from '../../../viewmodels/routes';
+import { DENAH_GAGAL_DIMUAT, SEAT_COUNTDOWN_SECONDS } from '../../../viewmodels/shared/seat_map';
+import { useViewModel } from '../../use_view_model';
+import { DefaultLoading } from '../../widgets/default_loading';
+import { HeaderWidget, SeatWidget } from '../../widgets/seat_mutasi_widgets';
 
 /**
  * One value of the view model, read again on every notification; the part redraws only when

@@ -1,10 +1,6 @@
-import { useRef, useState } from 'react';
-import { white, whiteColorTextStyle } from '../../const/theme';
+import { useState } from 'react';
 import { localDateText } from '../../model/formatting';
-import { useViewContext } from '../../platform/context/web';
 import { IonDatetime } from '../../platform/ionic/ion_datetime';
-import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import { CommonText } from '../../ui_kit/widgets/common_text';
 
 /** Days after today that can still be chosen. */
 export const HARI_KE_DEPAN = 90;
@@ -54,24 +50,3 @@ export function KalenderPilihTanggal({ rentang, onPilih }: KalenderPilihTanggalP
     />
   );
 }
-
-/** The date picker: a month calendar from today to 90 days ahead; a tapped day is given back as "yyyy-MM-dd". */
-export function CalendarView() {
-  const ctx = useViewContext();
-  const closed = useRef(false);
-  const close = (result: string) => {
-    if (closed.current) return;
-    closed.current = true;
-    ctx.nav.pop(result);
-  };
-  return (
-    <CommonMainCanvas
-      title={<CommonText text="Pilih Tanggal" style={whiteColorTextStyle} />}
-      leading={<LeadingBackButton onClick={() => close('')} color={white} />}
-    >
-      <KalenderPilihTanggal onPilih={close} />
-    </CommonMainCanvas>
-  );
-}
-
-export default CalendarView;

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fixedClock } from '../../sandbox/clock';
-import { DetailRiwayatModel, type DetailTiket } from '../model/detail_riwayat_model';
-import type { LocalViewContext } from '../platform/context/local';
-import { KODE_BOOKING, tiketOf } from '../test/mutasi_handover';
-import { setupViewModelTestbed } from '../test/view_model_testbed';
-import { DetailPemesananViewModel } from './detail_pemesanan_view_model';
+import { fixedClock } from '../../../sandbox/clock';
+import { DetailRiwayatModel, type DetailTiket } from '../../model/detail_riwayat_model';
+import type { LocalViewContext } from '../../platform/context/local';
+import { KODE_BOOKING, tiketOf } from '../../test/mutasi_handover';
+import { setupViewModelTestbed } from '../../test/view_model_testbed';
+import { DetailPemesananViewModel } from '../detail_pemesanan_view_model';
+import { type PropsOf, route } from '../routes';
 import {
   DATA_TIDAK_DITEMUKAN,
   MOHON_PILIH_ASAL,
@@ -13,7 +14,6 @@ import {
   PILIH_TUJUAN,
 } from './mutasi_picker_model';
 import { MutasiSheetViewModel } from './mutasi_sheet_view_model';
-import { type PropsOf, route } from './routes';
 
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });
 

@@ -1,16 +1,16 @@
-import { usePopSelf } from '../../platform/navigation/web';
-import '../widgets/mutasi_widgets.css';
+import { usePopSelf } from '../../../platform/navigation/web';
+import '../../widgets/mutasi_widgets.css';
 import './new_konfirmasi_mutasi_view.css';
-import { useViewContext } from '../../platform/context/web';
-import { IonSpinner } from '../../platform/ionic/ion_spinner';
-import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
-import { NewKonfirmasiMutasiViewModel } from '../../viewmodels/new_konfirmasi_mutasi_view_model';
-import type { PropsOf } from '../../viewmodels/routes';
-import { useViewModel } from '../use_view_model';
-import { DefaultLoading } from '../widgets/default_loading';
-import { DetailMutasiWidget } from '../widgets/detail_mutasi_widget';
-import { InformasiHargaWidget, MetodePembayaranWidget } from '../widgets/metode_pembayaran_widget';
-import { RoundedShimmer } from '../widgets/rounded_shimmer';
+import { useViewContext } from '../../../platform/context/web';
+import { IonSpinner } from '../../../platform/ionic/ion_spinner';
+import { CommonMainCanvas, LeadingBackButton } from '../../../ui_kit/widgets/common_main_canvas';
+import { NewKonfirmasiMutasiViewModel } from '../../../viewmodels/mutasi/new_konfirmasi_mutasi_view_model';
+import type { PropsOf } from '../../../viewmodels/routes';
+import { useViewModel } from '../../use_view_model';
+import { DefaultLoading } from '../../widgets/default_loading';
+import { DetailMutasiWidget } from '../../widgets/detail_mutasi_widget';
+import { InformasiHargaWidget, MetodePembayaranWidget } from '../../widgets/metode_pembayaran_widget';
+import { RoundedShimmer } from '../../widgets/rounded_shimmer';
 
 /** "Detail Tiket Reschedule": the move, its price difference and its payment, then "Konfirmasi Mutasi". */
 export function NewKonfirmasiMutasiView({ seats, label, kembaliKe }: PropsOf<'NewKonfirmasiMutasiView'>) {

@@ -1,18 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fixedClock } from '../../sandbox/clock';
-import type { Fault } from '../../sandbox/control';
-import { createHttpClient } from '../platform/http';
-import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { jadwalOf, leaveHandOver, NOMOR_TIKET, TELP_BUDI, tiketOf } from '../test/mutasi_handover';
-import { setupViewModelTestbed } from '../test/view_model_testbed';
-import type { ClientName } from './base_model';
-import { route } from './routes';
-import {
-  KURSI_SUDAH_LIMIT,
-  mintaHargaMutasi,
-  SELISIH_GAGAL,
-  SeatMutasiViewModel,
-} from './seat_mutasi_view_model';
+import { fixedClock } from '../../../sandbox/clock';
+import type { Fault } from '../../../sandbox/control';
+import { createHttpClient } from '../../platform/http';
+import type { Petalayout } from '../../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { jadwalOf, leaveHandOver, NOMOR_TIKET, TELP_BUDI, tiketOf } from '../../test/mutasi_handover';
+import { setupViewModelTestbed } from '../../test/view_model_testbed';
+import type { ClientName } from '../base_model';
+import { route } from '../routes';
+import { KURSI_SUDAH_LIMIT } from '../shared/seat_map';
+import { mintaHargaMutasi } from './mutasi_draft';
+import { SELISIH_GAGAL, SeatMutasiViewModel } from './seat_mutasi_view_model';
 
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });
 const TANGGAL = '31-01-2026';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fixedClock } from '../../sandbox/clock';
-import type { Fault } from '../../sandbox/control';
-import { createHttpClient } from '../platform/http';
-import { setupViewModelTestbed } from '../test/view_model_testbed';
-import type { ClientName } from './base_model';
-import { route } from './routes';
+import { fixedClock } from '../../../sandbox/clock';
+import type { Fault } from '../../../sandbox/control';
+import { createHttpClient } from '../../platform/http';
+import { setupViewModelTestbed } from '../../test/view_model_testbed';
+import type { ClientName } from '../base_model';
+import { route } from '../routes';
 import {
   isInert,
   KURSI_SUDAH_PENUH,

@@ -1,7 +1,7 @@
-import './payment_widgets.css';
+import '../widgets/payment_widgets.css';
 import { useCloseSelf } from '../../platform/navigation/web';
 import type { PropsOf } from '../../viewmodels/routes';
-import { SafeHtml } from './safe_html';
+import { SafeHtml } from '../widgets/safe_html';
 
 /** A channel's payment instructions: the steps as HTML, then the sections; "OK" gives `true`. */
 export function CaraPembayaranDialog({ nama, langkah, detail }: PropsOf<'CaraPembayaranDialog'>) {

@@ -1,19 +1,19 @@
-import { type DataMutasi, DetailTiket, readDataMutasi } from '../model/detail_riwayat_model';
-import { bacaDmy, bacaYmd, tanggalSingkat, ymdOf } from '../model/formatting';
-import type { JadwalMutasi } from '../model/jadwal_mutasi_model';
-import { MutasiModel } from '../model/mutasi_model';
-import { channelFields, PaymentChannelModel, receivedChannels } from '../model/payment_channel_model';
-import type { ViewContext } from '../platform/context';
-import { errorText } from '../platform/errors';
-import { log } from '../platform/log';
-import type { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { accessTokenOf, isOk } from '../reservation_client/transport';
-import { BaseModel } from './base_model';
-import { watchedPosts } from './konfirmasi_view_model';
+import { type DataMutasi, DetailTiket, readDataMutasi } from '../../model/detail_riwayat_model';
+import { bacaDmy, bacaYmd, tanggalSingkat, ymdOf } from '../../model/formatting';
+import type { JadwalMutasi } from '../../model/jadwal_mutasi_model';
+import { MutasiModel } from '../../model/mutasi_model';
+import { channelFields, PaymentChannelModel, receivedChannels } from '../../model/payment_channel_model';
+import type { ViewContext } from '../../platform/context';
+import { errorText } from '../../platform/errors';
+import { log } from '../../platform/log';
+import type { Petalayout } from '../../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { accessTokenOf, isOk } from '../../reservation_client/transport';
+import { BaseModel } from '../base_model';
+import { route } from '../routes';
+import { type Channel, groupChannels } from '../shared/payment_channels';
+import { watchedPosts } from '../shared/watched_posts';
+import { mintaHargaMutasi, readJadwalMutasi, readTiketMutasi } from './mutasi_draft';
 import type { DetailMutasiData, HargaMutasi, PembayaranMutasi } from './mutasi_types';
-import { type Channel, groupChannels } from './payment_view_model';
-import { route } from './routes';
-import { mintaHargaMutasi, readJadwalMutasi, readTiketMutasi } from './seat_mutasi_view_model';
 
 export const HARAP_PILIH_PEMBAYARAN = 'Harap pilih pembayaran';
 /** The price of the current choice is not known yet, or could not be had. */

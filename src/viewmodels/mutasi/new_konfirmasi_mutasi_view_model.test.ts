@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fixedClock } from '../../sandbox/clock';
-import type { Fault } from '../../sandbox/control';
-import { MutasiModel } from '../model/mutasi_model';
-import { createHttpClient } from '../platform/http';
-import type { JsonObject } from '../platform/json';
-import { Petalayout } from '../reservation_client/models/reservasi/o_auth_get_layout_kursi';
-import { statusOf } from '../reservation_client/transport';
-import { jadwalOf, KODE_BOOKING, leaveHandOver, NOMOR_TIKET, tiketOf } from '../test/mutasi_handover';
-import { makeClients } from '../test/reservation_clients';
-import { setupViewModelTestbed } from '../test/view_model_testbed';
-import type { ClientName } from './base_model';
+import { fixedClock } from '../../../sandbox/clock';
+import type { Fault } from '../../../sandbox/control';
+import { MutasiModel } from '../../model/mutasi_model';
+import { createHttpClient } from '../../platform/http';
+import type { JsonObject } from '../../platform/json';
+import { Petalayout } from '../../reservation_client/models/reservasi/o_auth_get_layout_kursi';
+import { statusOf } from '../../reservation_client/transport';
+import { jadwalOf, KODE_BOOKING, leaveHandOver, NOMOR_TIKET, tiketOf } from '../../test/mutasi_handover';
+import { makeClients } from '../../test/reservation_clients';
+import { setupViewModelTestbed } from '../../test/view_model_testbed';
+import type { ClientName } from '../base_model';
+import { route } from '../routes';
 import {
   adaYangDibayar,
   barisTampil,
@@ -22,7 +23,6 @@ import {
   NewKonfirmasiMutasiViewModel,
   TOTAL_MUTASI_BELUM_ADA,
 } from './new_konfirmasi_mutasi_view_model';
-import { route } from './routes';
 
 const tb = setupViewModelTestbed({ sandbox: { clock: fixedClock('2026-01-30T10:00:00+07:00') } });
 const TANGGAL = '31-01-2026';
