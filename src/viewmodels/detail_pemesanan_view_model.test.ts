@@ -367,6 +367,14 @@ describe('ticket cards', () => {
     expect(tb.lines).toContain('Could not open the map.');
   });
 
+  it('quick taps on "Mutasi" open one rescheduling sheet', async () => {
+    const { vm, booking: b } = await booking('VDR10004');
+    const [tiket] = b.detailTiket;
+    void vm.bukaMutasi(tb.ctx, tiket, false);
+    void vm.bukaMutasi(tb.ctx, tiket, false);
+    expect(tb.ctx.nav.routes().filter((r) => r.name === 'BottomSheetMutasiDialog')).toHaveLength(1);
+  });
+
   it('"Mutasi" opens the rescheduling sheet and "Detail Mutasi" the rescheduled ticket', async () => {
     const { vm, booking: b } = await booking('VDR10004');
     const [tiket] = b.detailTiket;

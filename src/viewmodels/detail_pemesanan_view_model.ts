@@ -350,6 +350,8 @@ export class DetailPemesananViewModel extends BaseModel {
    * end), the booking is loaded again.
    */
   async bukaMutasi(ctx: ViewContext, tiket: DetailTiket, isPulang: boolean): Promise<void> {
+    // A second quick tap on "Mutasi" opens no second sheet.
+    if (ctx.nav.routes().some((r) => r.name === 'BottomSheetMutasiDialog')) return;
     const jawaban = await ctx.nav.showSheet(
       route('BottomSheetMutasiDialog', {
         tiket,
