@@ -7,7 +7,9 @@
 /** How many workers, each with its own sandbox and emulator, run the test files side by side. */
 export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
 
-const appBase = Number(process.env.E2E_APP_PORT ?? 47810);
+// Below Linux's range of ephemeral ports (32768 and up), which the run's own outgoing
+// connections take from: a base in that range could find its port held by one of them.
+const appBase = Number(process.env.E2E_APP_PORT ?? 27810);
 const apiBase = Number(process.env.E2E_API_PORT ?? appBase + 1);
 const authBase = Number(process.env.E2E_AUTH_PORT ?? appBase + 2);
 

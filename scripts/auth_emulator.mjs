@@ -2,7 +2,7 @@
 // end-to-end run and the unit tests. Each run writes its own firebase.json into a temp folder,
 // so parallel runs never share the emulator's port, its hub port or its logging port.
 //
-//   node scripts/auth_emulator.mjs --port 47812 [--hub-port N] [--logging-port N]
+//   node scripts/auth_emulator.mjs --port 27812 [--hub-port N] [--logging-port N]
 //
 // runs it until SIGINT/SIGTERM (hub and logging on free ports unless given); `startAuthEmulator`
 // does the same from a script.
