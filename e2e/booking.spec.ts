@@ -31,14 +31,21 @@ class Road {
   private seen = 0;
   readonly steps: { name: string; requests: string[] }[] = [];
 
-  /** The requests since the last step, in the order they arrived. */
-  async step(name: string): Promise<string[]> {
+  /**
+   * The requests since the last step, in the order they arrived. With `atLeast`, waits until
+   * that many have arrived: a screen on show may still be sending its loads side by side.
+   */
+  async step(name: string, { atLeast = 0 } = {}): Promise<string[]> {
+    const since = (all: Recorded[]) =>
+      all
+        .slice(this.seen)
+        .map((r) => `${r.method} ${r.path.split('?')[0]}`)
+        // The pictures the browser loads for the rows are left out: it may take them from its cache.
+        .filter((r) => !r.startsWith('GET /__sandbox/images/'));
+    if (atLeast > 0)
+      await expect.poll(async () => since(await recorded()).length).toBeGreaterThanOrEqual(atLeast);
     const all = await recorded();
-    // The pictures the browser loads for the rows are left out: it may take them from its cache.
-    const requests = all
-      .slice(this.seen)
-      .map((r) => `${r.method} ${r.path.split('?')[0]}`)
-      .filter((r) => !r.startsWith('GET /__sandbox/images/'));
+    const requests = since(all);
     this.seen = all.length;
     this.steps.push({ name, requests });
     return requests;
@@ -255,7 +262,8 @@ test('a guest books two seats with a voucher, pays on the payment page and finds
   await keepScreenshot(page, testInfo, 'booking-guest-success');
 
   await bayar(page, 'Rp 234.000');
-  const paid = await road.step('payment page');
+  // The payment page's two requests, then the shell's home tab anew.
+  const paid = await road.step('payment page', { atLeast: 2 + HOME.length });
   expect(paid.slice(0, 2)).toEqual(['GET /__sandbox/pages/payment', 'POST /__sandbox/pages/payment']);
   expectRequests(paid.slice(2), HOME);
   await keepScreenshot(page, testInfo, 'booking-guest-paid');
@@ -315,7 +323,8 @@ test('a member books one seat, pays on the payment page and sees it in the histo
   await keepScreenshot(page, testInfo, 'booking-member-success');
 
   await bayar(page, 'Rp 127.500');
-  const paid = await road.step('payment page');
+  // The payment page's two requests, then the shell's home tab anew.
+  const paid = await road.step('payment page', { atLeast: 2 + HOME.length });
   expect(paid.slice(0, 2)).toEqual(['GET /__sandbox/pages/payment', 'POST /__sandbox/pages/payment']);
   expectRequests(paid.slice(2), HOME);
   const [request] = (await recorded()).filter((r) => r.path === '/reservasi/booking');
