@@ -9,6 +9,7 @@ import { copyEnvironmentSettings } from '../services/environment_copy';
 import { BaseModel, type ModelTimer } from './base_model';
 import { route } from './routes';
 import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './shared/environment_key';
+import { storeSignedIn } from './shared/signed_in';
 
 export const KODE_KOSONG = 'Harap isi kode OTP dengan benar';
 export const GAGAL_VERIFIKASI = 'Failed to Verify Phone Number ';
@@ -349,13 +350,7 @@ export class VerificationOtpViewModel extends BaseModel {
       }
       const accessToken = await this.freshMyToken();
       // The screen may have gone during the token request: nothing is stored on its behalf.
-      if (this.isDisposed) return;
-      if (accessToken !== undefined) await this.storageService.write('my_token', accessToken);
-      await this.storageService.write('nama', member.nama);
-      await this.storageService.write('email', member.email);
-      await this.storageService.write('telp', member.noTelp);
-      await this.storageService.write('logged', true);
-      if (!this.isDisposed) void ctx.nav.push(route('BottomNavView', {}));
+      if (await storeSignedIn(this, member, accessToken)) void ctx.nav.push(route('BottomNavView', {}));
     });
   }
 

@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import { getWhatsappVerifyAddresses, type WhatsappScreen } from '../../platform/whatsapp_verify';
 import { BaseModel, type ModelTimer } from '../base_model';
 import { route } from '../routes';
+import { storeSignedIn } from './signed_in';
 
 /** How long an app-link event without a link waits before the stored number is read again. */
 export const LINK_NOTICE_DELAY_MS = 3000;
@@ -185,13 +186,7 @@ export abstract class SignInViewModel extends BaseModel {
       }
       const accessToken = await this.freshMyToken();
       // The screen may have gone during the token request: nothing is stored on its behalf.
-      if (this.isDisposed) return;
-      if (accessToken !== undefined) await this.storageService.write('my_token', accessToken);
-      await this.storageService.write('nama', member.nama);
-      await this.storageService.write('email', member.email);
-      await this.storageService.write('telp', member.noTelp);
-      await this.storageService.write('logged', true);
-      if (!this.isDisposed) ctx.nav.setRoot(route('BottomNavView', {}));
+      if (await storeSignedIn(this, member, accessToken)) ctx.nav.setRoot(route('BottomNavView', {}));
     });
   }
 
@@ -295,12 +290,6 @@ export abstract class SignInViewModel extends BaseModel {
     }
     const accessToken = await this.freshMyToken();
     // The screen may have gone during the token request: nothing is stored on its behalf.
-    if (this.isDisposed) return;
-    if (accessToken !== undefined) await this.storageService.write('my_token', accessToken);
-    await this.storageService.write('telp', member.noTelp);
-    await this.storageService.write('nama', member.nama);
-    await this.storageService.write('email', member.email);
-    await this.storageService.write('logged', true);
-    if (!this.isDisposed) ctx.nav.setRoot(route('BottomNavView', {}));
+    if (await storeSignedIn(this, member, accessToken)) ctx.nav.setRoot(route('BottomNavView', {}));
   }
 }
