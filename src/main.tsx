@@ -1,5 +1,5 @@
 // First, so that its loads start before the rest of the chunk is evaluated.
-import { envAssetLoaded } from './startup_loads';
+import { envAssetLoaded, orientationLocked } from './startup_loads';
 // Ionic's global style sheets: the required core, the basic ones, and the utility classes
 // (ion-padding, ion-text-center, ion-justify-content-*, ion-hide-*, …) that screens use.
 import '@ionic/react/css/core.css';
@@ -20,7 +20,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { setupLocator } from './locator';
-import { lockPortrait } from './platform/device';
 import { getFirebase } from './platform/firebase';
 import { setupIonic } from './platform/ionic/setup';
 import { log } from './platform/log';
@@ -56,7 +55,7 @@ function main(): Promise<void> {
         );
       });
     },
-    lockOrientation: () => lockPortrait(),
+    lockOrientation: orientationLocked,
     showApp: () => {
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');

@@ -1,8 +1,19 @@
-// The start-up's loads that need nothing before them, begun as soon as the first chunk starts to
-// run: main.tsx imports this module before anything else, so the ".env" asset comes in while the
-// rest of the chunk (React, the first screen) is evaluated. The start-up still waits for it at
-// its own step. (The day and month names come from Intl, so the date step loads nothing.)
+// The start-up's loads and requests that need nothing before them, begun as soon as the first
+// chunk starts to run: main.tsx imports this module before anything else, so they go on while
+// the rest of the chunk (React, the first screen) is evaluated. The start-up still waits for
+// each at its own step. (The day and month names come from Intl, so the date step loads nothing.)
+import { lockPortrait } from './platform/device';
 import { dotenv } from './platform/env_asset';
+import { preloadPreferences } from './platform/preferences';
+import { getSecureStore } from './platform/secure_store';
 import { startedNow } from './startup';
 
 export const envAssetLoaded = startedNow(() => dotenv.load());
+
+/** The orientation request; the app shows when it has completed. */
+export const orientationLocked = startedNow(() => lockPortrait());
+
+// The splash's settings copy is the first to write: the preferences' code and the secure
+// store's key are ready by then. Nothing waits for these; the writes load what is missing.
+void preloadPreferences();
+void getSecureStore().prepare();

@@ -15,6 +15,15 @@ export function createRawStore(): RawStore {
   return new MemoryRawStore();
 }
 
+/**
+ * Loads the browser's preferences code ahead of the first read or write (the start-up's
+ * settings copy waits for it otherwise); on Android the preferences are native and nothing loads.
+ */
+export function preloadPreferences(): Promise<unknown> {
+  if (Capacitor.isNativePlatform() || typeof localStorage === 'undefined') return Promise.resolve();
+  return import('@capacitor/preferences/dist/esm/web.js').catch(() => {});
+}
+
 const current = platformSlot<PreferencesPlatform>(() => new TypedPreferences(createRawStore()));
 
 /** The app's preferences, made on first use. */

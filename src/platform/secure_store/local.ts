@@ -22,6 +22,8 @@ export class MemorySecureStore implements SecureStore {
     this.values.delete(key);
   }
 
+  async prepare(): Promise<void> {}
+
   async clear(): Promise<void> {
     if (this.failWrites) throw new StoreFailure('the secure store could not be written');
     this.values.clear();

@@ -15,7 +15,8 @@ export interface KeystorePlugin {
  * The Keystore plugin of the Android build. Its `get` refuses a key that holds nothing;
  * that refusal means "no value" here.
  */
-export const keystorePlugin: KeystorePlugin = {
+export const keystorePlugin: KeystorePlugin & { load(): Promise<unknown> } = {
+  load: () => import('capacitor-secure-storage-plugin'),
   async get({ key }) {
     const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
     const { value: keys } = await SecureStoragePlugin.keys();
@@ -40,7 +41,11 @@ export const keystorePlugin: KeystorePlugin = {
 
 /** Secrets in the Android Keystore through a secure-storage plugin. */
 export class NativeSecureStore implements SecureStore {
-  constructor(private readonly plugin: KeystorePlugin = keystorePlugin) {}
+  constructor(private readonly plugin: KeystorePlugin & { load?(): Promise<unknown> } = keystorePlugin) {}
+
+  async prepare(): Promise<void> {
+    await this.plugin.load?.().catch(() => {});
+  }
 
   async get(key: string): Promise<string | undefined> {
     const { value } = await this.plugin.get({ key });

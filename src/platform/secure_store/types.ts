@@ -5,4 +5,9 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
   /** Removes every secret. */
   clear(): Promise<void>;
+  /**
+   * Gets ready for the first secret ahead of time (its code, its key); never fails: a failed
+   * preparation is tried again by the first operation.
+   */
+  prepare(): Promise<void>;
 }

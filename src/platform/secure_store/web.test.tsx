@@ -7,7 +7,15 @@ import { type KeyStore, WebSecureStore } from './web';
 class MemoryKeyStore implements KeyStore {
   key?: CryptoKey;
   saves = 0;
+  loads = 0;
+  /** Makes the next load fail, as an IndexedDB that cannot be opened would. */
+  failNextLoad = false;
   async load(): Promise<CryptoKey | undefined> {
+    this.loads++;
+    if (this.failNextLoad) {
+      this.failNextLoad = false;
+      throw new Error('IndexedDB could not be opened');
+    }
     return this.key;
   }
   async save(key: CryptoKey): Promise<void> {
@@ -63,6 +71,23 @@ describe('the browser secure store', () => {
     expect(keys.saves).toBe(1);
     expect(keys.key?.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', keys.key as CryptoKey)).rejects.toThrow();
+  });
+
+  it('prepares its key once ahead of the first secret, and a failed preparation is tried again by the write', async () => {
+    const keys = new MemoryKeyStore();
+    const store = new WebSecureStore(new CapacitorRawStore(), keys);
+    await store.prepare();
+    expect([keys.loads, keys.saves]).toEqual([1, 1]);
+    await store.set('client_secret', secret);
+    expect([keys.loads, keys.saves]).toEqual([1, 1]);
+
+    const failing = new MemoryKeyStore();
+    failing.failNextLoad = true;
+    const later = new WebSecureStore(new CapacitorRawStore(), failing);
+    await expect(later.prepare()).resolves.toBeUndefined();
+    await later.set('client_secret', secret);
+    expect(await later.get('client_secret')).toBe(secret);
+    expect(failing.loads).toBe(2);
   });
 
   it('uses a fresh IV for every write', async () => {

@@ -103,6 +103,11 @@ export class WebSecureStore implements SecureStore {
     return this.key;
   }
 
+  /** Loads (or makes) the key, so that the first secret waits for no database. */
+  async prepare(): Promise<void> {
+    await this.cryptoKey().catch(() => {});
+  }
+
   async get(key: string): Promise<string | undefined> {
     const stored = await this.raw.get(SECURE_PREFIX + key);
     if (stored === undefined) return undefined;
