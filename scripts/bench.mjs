@@ -9,9 +9,11 @@
 //                                            window above the target
 //
 // The figures:
-// - start-up (a signed-in passenger's cold start, no CPU throttling): navigation start to the
-//   start of the splash's 3-second wait, navigation start to the tab bar on screen, the wait's
-//   end to the tab bar; and, from the first run, the files fetched before the shell shows.
+// - start-up (a signed-in passenger's cold start, no CPU throttling, each run in a fresh
+//   Chromium driven over a bare DevTools pipe, not through Playwright: bare_chromium.mjs says
+//   why): navigation start to the start of the splash's 3-second wait, navigation start to the
+//   tab bar on screen, the wait's end to the tab bar; and, from the first run, the files
+//   fetched before the shell shows.
 // - seat tap (4x CPU throttling, a 40-seat plan): from the dispatch of the tap's touchend to the
 //   end of the next frame's commit, read from a Chromium trace, beside a tap on the countdown's
 //   caption, which changes nothing (the browser's own share of a tap).
@@ -31,6 +33,7 @@ import { chromium } from '@playwright/test';
 import { isServicePath } from '../sandbox/app.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { jadwalOf, KODE_BOOKING, TELP_BUDI, tiketOf } from '../src/test/mutasi_handover.ts';
+import { launchBareChromium } from './bare_chromium.mjs';
 import { repeatedRequests, requestKey } from './startup_requests.ts';
 
 const SECTIONS = ['startup', 'seat', 'idle'];
@@ -112,12 +115,15 @@ const browserArgs = [
   '--disable-component-update',
 ];
 
+/** The phone every figure is measured on. */
+const PHONE = { width: 390, height: 844, mobile: true, touch: true, timezoneId: 'Asia/Jakarta' };
+
 function newPhoneContext(browser) {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Jakarta',
+    viewport: { width: PHONE.width, height: PHONE.height },
+    isMobile: PHONE.mobile,
+    hasTouch: PHONE.touch,
+    timezoneId: PHONE.timezoneId,
   });
 }
 
@@ -173,10 +179,8 @@ function markStartup() {
     return box.height > 0 && box.top < window.innerHeight;
   };
   const frame = () => {
-    if (shown()) {
-      marks.tabBar = performance.now();
-      console.debug('vendaru-bench: tab bar');
-    } else requestAnimationFrame(frame);
+    if (shown()) marks.tabBar = performance.now();
+    else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -191,67 +195,95 @@ function gzipKbOf(pathname) {
   }
 }
 
-async function benchStartup(browser, sandbox) {
+/** Asks `page` for `expression` every `everyMs` until it is true; the page runs alone meanwhile. */
+async function until(page, expression, { afterMs = 0, everyMs = 100, timeoutMs = 15_000 } = {}) {
+  await sleep(afterMs);
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await sleep(everyMs);
+  }
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A signed-in passenger's cold start, each run in a fresh browser (see bare_chromium.mjs for
+ * why not Playwright's). Nothing is asked of the page until its shell has had time to show, so
+ * the start runs undisturbed; what it fetched is read from its Resource Timing entries.
+ */
+async function benchStartup(sandbox) {
   const rows = [];
   let repeated = [];
   let fetched = [];
+  const shellShown = 'window.__bench?.tabBar !== undefined';
   for (let run = 1; run <= runs; run++) {
     await sandbox.control.reset();
-    // A first visit signs the passenger in, so the measured start goes to the shell; it is
-    // left once its own splash is over, so none of its requests count.
-    const { context, page: setup } = await signedInShell(browser, sandbox);
-    await setup.close();
+    const browser = await launchBareChromium({ executablePath: chromiumPath, args: browserArgs });
+    try {
+      // A first visit signs the passenger in, so the measured start goes to the shell; its tab
+      // is closed once its own splash is over, so none of its requests count.
+      const setup = await browser.page(PHONE);
+      await setup.addInitScript(markStartup);
+      await setup.goto(`${sandbox.appUrl}/?e2e`);
+      await until(setup, 'window.__vendaruTest !== undefined');
+      await setup.evaluate(`(async () => {
+        const hooks = window.__vendaruTest;
+        await hooks.setString('telp', ${JSON.stringify(TELP)});
+        await hooks.setString('email', 'budi@example.com');
+        await hooks.setBool('logged', true);
+      })()`);
+      await until(setup, shellShown);
+      // The shell's own first requests go out before the tab closes.
+      await sleep(1500);
+      await setup.close();
 
-    const page = await context.newPage();
-    await page.addInitScript(markStartup);
-    const appFiles = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.origin === sandbox.appUrl && !isServicePath(url.pathname)) {
-        appFiles.push(requestKey(request.method(), request.url()));
+      await sandbox.control.clearRequests();
+      const page = await browser.page(PHONE);
+      await page.addInitScript(markStartup);
+      await page.goto(`${sandbox.appUrl}/`);
+      await until(page, shellShown, { afterMs: 4000 });
+      // Whatever the shell's first screen asks for has gone out by then.
+      await sleep(1500);
+      const seen = JSON.parse(
+        await page.evaluate(`JSON.stringify({
+          marks: window.__bench,
+          resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
+        })`),
+      );
+      const marks = seen.marks;
+      const own = seen.resources.filter((e) => new URL(e.name).origin === sandbox.appUrl);
+      const appFiles = [
+        'GET /',
+        ...own.filter((e) => !isServicePath(new URL(e.name).pathname)).map((e) => requestKey('GET', e.name)),
+      ];
+      const service = (await sandbox.control.requests()).map((r) => requestKey(r.method, r.path));
+      const keys = [...appFiles, ...service];
+      if (run === 1) {
+        console.log(`start-up requests (${keys.length}):`);
+        for (const key of keys) console.log(`  ${key}`);
+        fetched = [
+          '/',
+          ...own
+            .filter((e) => e.startTime < marks.tabBar)
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => !isServicePath(p)),
+        ];
       }
-    });
-    await sandbox.control.clearRequests();
-    // Nothing is evaluated in the page until the tab bar is there: Playwright's own script,
-    // injected by the first evaluation, would take the main thread in the middle of the start.
-    const tabBarShown = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'vendaru-bench: tab bar',
-      timeout: 15_000,
-    });
-    await page.goto(`${sandbox.appUrl}/`);
-    await tabBarShown;
-    const beforeShell = await page.evaluate(() => {
-      const origin = location.origin;
-      const tabBar = window.__bench.tabBar;
-      return [
-        { name: location.href, startTime: 0 },
-        ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
-      ]
-        .filter((e) => e.name.startsWith(origin) && e.startTime < tabBar)
-        .map((e) => new URL(e.name).pathname);
-    });
-    // Whatever the shell's first screen asks for has gone out by then.
-    await page.waitForTimeout(1500);
-    const marks = await page.evaluate(() => window.__bench);
-    const service = (await sandbox.control.requests()).map((r) => requestKey(r.method, r.path));
-    const keys = [...appFiles, ...service];
-    if (run === 1) {
-      console.log(`start-up requests (${keys.length}):`);
-      for (const key of keys) console.log(`  ${key}`);
-      fetched = beforeShell.filter((p) => !isServicePath(p));
+      repeated = [...repeated, ...repeatedRequests(keys).map(([key, n]) => `run ${run}: ${key} ×${n}`)];
+      const row = {
+        navToWaitStart: marks.waitStart,
+        navToTabBar: marks.tabBar,
+        waitEndToTabBar: marks.tabBar - marks.waitEnd,
+      };
+      rows.push(row);
+      console.log(
+        `  run ${run}: wait starts at ${row.navToWaitStart.toFixed(0)} ms; tab bar at ${row.navToTabBar.toFixed(0)} ms; ` +
+          `wait end → tab bar ${row.waitEndToTabBar.toFixed(0)} ms`,
+      );
+    } finally {
+      await browser.close();
     }
-    repeated = [...repeated, ...repeatedRequests(keys).map(([key, n]) => `run ${run}: ${key} ×${n}`)];
-    const row = {
-      navToWaitStart: marks.waitStart,
-      navToTabBar: marks.tabBar,
-      waitEndToTabBar: marks.tabBar - marks.waitEnd,
-    };
-    rows.push(row);
-    console.log(
-      `  run ${run}: wait starts at ${row.navToWaitStart.toFixed(0)} ms; tab bar at ${row.navToTabBar.toFixed(0)} ms; ` +
-        `wait end → tab bar ${row.waitEndToTabBar.toFixed(0)} ms`,
-    );
-    await context.close();
   }
   const files = [...new Set(fetched)].map((p) => ({ path: p, kb: gzipKbOf(p) }));
   const js = files.filter((f) => f.path.endsWith('.js'));
@@ -583,11 +615,13 @@ async function benchIdle(browser, sandbox) {
 
 // ---------------------------------------------------------------------------------------------
 
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const sandbox = await startSandbox({ appDir });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: browserArgs,
-});
+// Playwright's browser drives the taps and the idle screens.
+const browser =
+  only.has('seat') || only.has('idle')
+    ? await chromium.launch({ executablePath: chromiumPath, args: browserArgs })
+    : undefined;
 
 let startup;
 let seatTaps;
@@ -595,7 +629,7 @@ let idle;
 try {
   if (only.has('startup')) {
     console.log(`start-up, ${runs} runs:`);
-    startup = await benchStartup(browser, sandbox);
+    startup = await benchStartup(sandbox);
   }
   if (only.has('seat')) {
     console.log(`seat taps at ${THROTTLE}x CPU throttling, ${runs} runs of ${SEAT_TAPS} taps:`);
@@ -606,7 +640,7 @@ try {
     idle = await benchIdle(browser, sandbox);
   }
 } finally {
-  await browser.close();
+  await browser?.close();
   await sandbox.close();
 }
 
