@@ -4,8 +4,7 @@
 // each at its own step. (The day and month names come from Intl, so the date step loads nothing.)
 import { lockPortrait } from './platform/device';
 import { dotenv } from './platform/env_asset';
-import { preloadPreferences } from './platform/preferences';
-import { getSecureStore } from './platform/secure_store';
+import { prepareStorage } from './services/storage_service';
 import { startedNow } from './startup';
 
 export const envAssetLoaded = startedNow(() => dotenv.load());
@@ -13,7 +12,5 @@ export const envAssetLoaded = startedNow(() => dotenv.load());
 /** The orientation request; the app shows when it has completed. */
 export const orientationLocked = startedNow(() => lockPortrait());
 
-// The splash's settings copy is the first to write: the preferences' code and the secure
-// store's key are ready by then. Nothing waits for these; the writes load what is missing.
-void preloadPreferences();
-void getSecureStore().prepare();
+// The splash's settings copy is the first to write.
+prepareStorage();

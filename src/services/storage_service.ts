@@ -7,6 +7,7 @@ import {
   type PreferencesPlatform,
   type PreferenceType,
   type PreferenceTypeMap,
+  preloadPreferences,
 } from '../platform/preferences';
 import { getSecureStore, type SecureStore } from '../platform/secure_store';
 import {
@@ -28,6 +29,16 @@ import {
  * secure store through the same operations. A failed read gives no value and a failed
  * write is only logged; neither reaches the caller. Console lines carry no values.
  */
+/**
+ * Gets both stores ready ahead of the first write (the splash's settings copy): the browser's
+ * preferences code and the secure store's key. Nothing waits for it and nothing fails: a write
+ * loads whatever is still missing.
+ */
+export function prepareStorage(): void {
+  void preloadPreferences();
+  void getSecureStore().prepare();
+}
+
 export class StorageService implements PreferenceStore {
   /** Each operation reaches the platform stores anew, so every instance sees the same values. */
   private async readRaw<T extends PreferenceType>(
