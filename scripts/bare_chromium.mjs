@@ -29,6 +29,8 @@ export async function launchBareChromium({ executablePath, args = [] }) {
   );
   const toBrowser = child.stdio[3];
   const fromBrowser = child.stdio[4];
+  // A write to a browser that has gone fails here; the exit below fails its command.
+  toBrowser.on('error', () => {});
   let nextId = 1;
   const waiting = new Map();
   let buffered = '';
@@ -47,15 +49,26 @@ export async function launchBareChromium({ executablePath, args = [] }) {
       end = buffered.indexOf('\0');
     }
   });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.once('exit', () => {
-    for (const settle of waiting.values()) settle({ error: { message: 'Chromium exited' } });
-    waiting.clear();
+  // Once Chromium has gone (or never started), every command fails at once instead of waiting.
+  let gone = false;
+  const exited = new Promise((resolve) => {
+    const end = () => {
+      gone = true;
+      for (const settle of waiting.values()) settle({ error: { message: 'Chromium is not running' } });
+      waiting.clear();
+      resolve();
+    };
+    child.once('exit', end);
+    child.once('error', end);
   });
 
   /** Sends one command and gives its result; a protocol error is thrown. */
   const send = (method, params = {}, sessionId) =>
     new Promise((resolve, reject) => {
+      if (gone) {
+        reject(new Error(`${method}: Chromium is not running`));
+        return;
+      }
       const id = nextId++;
       waiting.set(id, (message) =>
         message.error ? reject(new Error(`${method}: ${message.error.message}`)) : resolve(message.result),
@@ -99,7 +112,7 @@ export async function launchBareChromium({ executablePath, args = [] }) {
     },
     /** Closes the browser and removes its profile. */
     async close() {
-      await send('Browser.close').catch(() => child.kill());
+      if (!gone) await send('Browser.close').catch(() => child.kill());
       await exited;
       // Its helper processes may still be writing to the profile for a moment.
       rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });

@@ -25,11 +25,6 @@ import {
 } from './preference_keys';
 
 /**
- * The app's persistent preferences. Secret keys (client secret, access token) go to the
- * secure store through the same operations. A failed read gives no value and a failed
- * write is only logged; neither reaches the caller. Console lines carry no values.
- */
-/**
  * Gets both stores ready ahead of the first write (the splash's settings copy): the browser's
  * preferences code and the secure store's key. Nothing waits for it and nothing fails: a write
  * loads whatever is still missing.
@@ -39,6 +34,11 @@ export function prepareStorage(): void {
   void getSecureStore().prepare();
 }
 
+/**
+ * The app's persistent preferences. Secret keys (client secret, access token) go to the
+ * secure store through the same operations. A failed read gives no value and a failed
+ * write is only logged; neither reaches the caller. Console lines carry no values.
+ */
 export class StorageService implements PreferenceStore {
   /** Each operation reaches the platform stores anew, so every instance sees the same values. */
   private async readRaw<T extends PreferenceType>(

@@ -435,6 +435,17 @@ describe('ProfileViewModel sign-out', () => {
     expect(heard).toEqual([]);
   });
 
+  it('"Ya" in a second sign-out dialog opened while the first sign-out runs starts no second one', async () => {
+    await withEverythingStored();
+    const calls = signOutBackends();
+    const first = new KeluarAkunViewModel(options()).ya(tb.ctx);
+    const second = new KeluarAkunViewModel(options()).ya(tb.ctx);
+    await Promise.all([first, second]);
+    expect(calls).toEqual(['google', 'firebase']);
+    expect(tb.ctx.nav.events.filter((e) => e.op === 'setRoot')).toHaveLength(1);
+    expect(await tb.storage.getString('client_id')).toMatch(/-2$/);
+  });
+
   it('a "Ya" whose sign-out fails leaves the confirmation open, and a second "Ya" signs out', async () => {
     await withEverythingStored();
     signOutBackends({ googleFails: true });

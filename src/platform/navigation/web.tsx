@@ -360,11 +360,14 @@ export function useRouteId(): number {
  */
 export function useCloseSelf(): (result?: unknown) => void {
   const nav = useNavigator();
-  const routeId = useRouteId();
-  return (result) => {
-    const top = nav.routes().at(-1);
-    if (top?.id === routeId && top.kind !== 'page') nav.pop(result);
-  };
+  const ownTop = useOwnTopRoute();
+  return useCallback(
+    (result?: unknown) => {
+      const top = ownTop();
+      if (top && top.kind !== 'page') nav.pop(result);
+    },
+    [nav, ownTop],
+  );
 }
 
 /**
@@ -374,13 +377,33 @@ export function useCloseSelf(): (result?: unknown) => void {
  */
 export function usePopSelf(): (result?: unknown) => void {
   const nav = useNavigator();
-  const routeId = useRouteId();
+  const ownTop = useOwnTopRoute();
   return useCallback(
     (result?: unknown) => {
-      if (nav.routes().at(-1)?.id === routeId) nav.pop(result);
+      if (ownTop()) nav.pop(result);
     },
-    [nav, routeId],
+    [nav, ownTop],
   );
+}
+
+/**
+ * Asks, at the moment of a tap, whether the route the calling component is shown in is the top
+ * one: a screen acts on a tap only then, so a second quick tap after it has left, or one under a
+ * route opened above it, does nothing.
+ */
+export function useIsOnTop(): () => boolean {
+  const ownTop = useOwnTopRoute();
+  return useCallback(() => ownTop() !== undefined, [ownTop]);
+}
+
+/** The top route when it is the calling component's own, else nothing. */
+function useOwnTopRoute(): () => RouteInfo | undefined {
+  const nav = useNavigator();
+  const routeId = useRouteId();
+  return useCallback(() => {
+    const top = nav.routes().at(-1);
+    return top?.id === routeId ? top : undefined;
+  }, [nav, routeId]);
 }
 
 /**

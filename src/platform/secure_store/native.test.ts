@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type KeystorePlugin, NativeSecureStore } from './native';
 
-const plugin = (load: () => Promise<unknown>): KeystorePlugin & { load(): Promise<unknown> } => ({
+const plugin = (load: () => Promise<unknown>): KeystorePlugin => ({
   load,
   get: vi.fn(async () => ({ value: 'kept' })),
   set: vi.fn(async () => {}),

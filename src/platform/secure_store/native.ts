@@ -5,6 +5,8 @@ import type { SecureStore } from './types';
  * held in the Android Keystore.
  */
 export interface KeystorePlugin {
+  /** Loads the plugin's code, so that the first secret does not wait for it. */
+  load(): Promise<unknown>;
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;
   remove(options: { key: string }): Promise<void>;
@@ -15,7 +17,7 @@ export interface KeystorePlugin {
  * The Keystore plugin of the Android build. Its `get` refuses a key that holds nothing;
  * that refusal means "no value" here.
  */
-export const keystorePlugin: KeystorePlugin & { load(): Promise<unknown> } = {
+export const keystorePlugin: KeystorePlugin = {
   load: () => import('capacitor-secure-storage-plugin'),
   async get({ key }) {
     const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
@@ -41,10 +43,10 @@ export const keystorePlugin: KeystorePlugin & { load(): Promise<unknown> } = {
 
 /** Secrets in the Android Keystore through a secure-storage plugin. */
 export class NativeSecureStore implements SecureStore {
-  constructor(private readonly plugin: KeystorePlugin & { load?(): Promise<unknown> } = keystorePlugin) {}
+  constructor(private readonly plugin: KeystorePlugin = keystorePlugin) {}
 
   async prepare(): Promise<void> {
-    await this.plugin.load?.().catch(() => {});
+    await this.plugin.load().catch(() => {});
   }
 
   async get(key: string): Promise<string | undefined> {

@@ -1,6 +1,5 @@
 import '../widgets/history_card.css';
-import { useRef } from 'react';
-import { useViewContext } from '../../platform/context/web';
+import { useCloseSelf } from '../../platform/navigation/web';
 import { KalenderPilihTanggal } from '../widgets/kalender_pilih_tanggal';
 
 /**
@@ -8,18 +7,12 @@ import { KalenderPilihTanggal } from '../widgets/kalender_pilih_tanggal';
  * opened, with no day chosen; a tapped day closes it with that day as "yyyy-MM-dd".
  */
 export function BottomSheetPilihTanggal() {
-  const ctx = useViewContext();
-  const closed = useRef(false);
+  // Only while the sheet is on top: a second quick tap closes nothing under it.
+  const close = useCloseSelf();
   return (
     <div className="pilih-tanggal-sheet" data-testid="pilih-tanggal-sheet" role="dialog" aria-label="Label">
       {/* The days on offer are taken when the sheet opens. */}
-      <KalenderPilihTanggal
-        onPilih={(tanggal) => {
-          if (closed.current) return;
-          closed.current = true;
-          ctx.nav.pop(tanggal);
-        }}
-      />
+      <KalenderPilihTanggal onPilih={close} />
     </div>
   );
 }

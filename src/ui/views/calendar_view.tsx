@@ -1,19 +1,13 @@
-import { useRef } from 'react';
 import { white, whiteColorTextStyle } from '../../const/theme';
-import { useViewContext } from '../../platform/context/web';
+import { usePopSelf } from '../../platform/navigation/web';
 import { CommonMainCanvas, LeadingBackButton } from '../../ui_kit/widgets/common_main_canvas';
 import { CommonText } from '../../ui_kit/widgets/common_text';
 import { KalenderPilihTanggal } from '../widgets/kalender_pilih_tanggal';
 
 /** The date picker: a month calendar from today to 90 days ahead; a tapped day is given back as "yyyy-MM-dd". */
 export function CalendarView() {
-  const ctx = useViewContext();
-  const closed = useRef(false);
-  const close = (result: string) => {
-    if (closed.current) return;
-    closed.current = true;
-    ctx.nav.pop(result);
-  };
+  // Only while the picker is on top: a second quick tap closes nothing under it.
+  const close = usePopSelf();
   return (
     <CommonMainCanvas
       title={<CommonText text="Pilih Tanggal" style={whiteColorTextStyle} />}

@@ -5,7 +5,7 @@ import { useViewContext } from '../../platform/context/web';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonInput } from '../../platform/ionic/ion_input';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
-import { useDismissCheck, useNavigator, useRouteId } from '../../platform/navigation/web';
+import { useCloseSelf, useDismissCheck, useRouteId } from '../../platform/navigation/web';
 import { HapusAkunViewModel } from '../../viewmodels/hapus_akun_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
 import { useViewModel } from '../use_view_model';
@@ -16,7 +16,6 @@ import { useViewModel } from '../use_view_model';
  */
 export function HapusAkunDialog(props: PropsOf<'HapusAkunDialog'>) {
   const ctx = useViewContext();
-  const nav = useNavigator();
   const routeId = useRouteId();
   const vm = useViewModel(
     () => new HapusAkunViewModel(props),
@@ -38,10 +37,8 @@ export function HapusAkunDialog(props: PropsOf<'HapusAkunDialog'>) {
     focus();
     return () => frame?.removeEventListener('ionModalDidPresent', focus);
   }, [entry]);
-  const batal = () => {
-    const top = nav.routes().at(-1);
-    if (top?.id === routeId && top.kind !== 'page') nav.pop();
-  };
+  const closeSelf = useCloseSelf();
+  const batal = () => closeSelf();
 
   if (vm.hapusAkunState === 'waiting') {
     return (

@@ -1,25 +1,20 @@
 import '../widgets/profile_widgets.css';
 import { useViewContext } from '../../platform/context/web';
-import { useNavigator, useRouteId } from '../../platform/navigation/web';
+import { useCloseSelf } from '../../platform/navigation/web';
 import { KeluarAkunViewModel } from '../../viewmodels/keluar_akun_view_model';
 import { useViewModel } from '../use_view_model';
 
 /** The sign-out confirmation: "Tidak" closes it; "Ya" signs out, and the sign-in screen then replaces everything. */
 export function KeluarAkunDialog() {
   const ctx = useViewContext();
-  const nav = useNavigator();
-  const routeId = useRouteId();
   const vm = useViewModel(() => new KeluarAkunViewModel());
-  const tutup = () => {
-    const top = nav.routes().at(-1);
-    if (top?.id === routeId && top.kind !== 'page') nav.pop();
-  };
+  const tutup = useCloseSelf();
   return (
     <div role="alertdialog" aria-label="Keluar" className="profile-dialog">
       <h2>Keluar</h2>
       <p>apakah kamu yakin keluar akun ?</p>
       <div className="profile-dialog-actions">
-        <button type="button" className="batal" onClick={tutup}>
+        <button type="button" className="batal" onClick={() => tutup()}>
           Tidak
         </button>
         <button type="button" className="ya" onClick={() => void vm.ya(ctx)}>

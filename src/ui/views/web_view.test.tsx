@@ -124,6 +124,21 @@ describe('WebViewScreen back', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['closes the page only, not the screen under it', undefined, ['halaman sebelumnya']],
+    ['leads to the given screen once', BERANDA, ['BottomNavView']],
+  ] as const)('two quick taps on the app-bar back: it %s', async (_label, backTo, left) => {
+    const { nav, setRoot } = await openPage(PAGE, backTo);
+    const back = backButton();
+    act(() => {
+      fireEvent.click(back);
+      fireEvent.click(back);
+    });
+    await act(() => nav.settled());
+    expect(nav.routes().map((r) => r.name ?? 'halaman sebelumnya')).toEqual(left);
+    expect(setRoot.mock.calls).toHaveLength(backTo ? 1 : 0);
+  });
+
   it('without a back action the app-bar back closes the page without a result', async () => {
     const { result } = await openPage();
     fireEvent.click(backButton());

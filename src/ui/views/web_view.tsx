@@ -8,7 +8,7 @@ import { IonPage } from '../../platform/ionic/ion_page';
 import { IonTitle } from '../../platform/ionic/ion_title';
 import { IonToolbar } from '../../platform/ionic/ion_toolbar';
 import { log } from '../../platform/log';
-import { useNavigator, useRouteId } from '../../platform/navigation/web';
+import { useIsOnTop, useNavigator, usePopSelf, useRouteId } from '../../platform/navigation/web';
 import {
   getWebPage,
   navigationDecision,
@@ -86,10 +86,14 @@ export function WebViewScreen({ url, title, backTo }: WebViewScreenProps) {
 
   // The app-bar back only; the system back is left to the navigator, which pops the page
   // without a result like any other.
+  // Only while the page is on top: a second quick tap closes nothing under it.
+  const isOnTop = useIsOnTop();
+  const popSelf = usePopSelf();
   const goBack = useCallback(() => {
+    if (!isOnTop()) return;
     if (backTo) nav.setRoot(backTo);
-    else nav.pop();
-  }, [backTo, nav]);
+    else popSelf();
+  }, [backTo, nav, isOnTop, popSelf]);
 
   const closeFromPage = useCallback(
     (channel: WebPageChannel, message: string) => {

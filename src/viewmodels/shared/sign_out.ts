@@ -14,8 +14,12 @@ import type { BaseModel } from '../base_model';
 import { route } from '../routes';
 import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './environment_key';
 
-/** The models whose sign-out is under way: a second tap starts no second one. */
-const signingOut = new WeakSet<BaseModel>();
+/**
+ * A sign-out under way, app-wide: each sign-out dialog has a model of its own, so a second
+ * dialog opened meanwhile starts no second sign-out, whose clearing would undo the first's
+ * settings.
+ */
+let signingOut = false;
 
 /**
  * Signs out, as the profile's "Keluar Akun" and the account deletion do: the environment's
@@ -26,8 +30,8 @@ const signingOut = new WeakSet<BaseModel>();
  * view model the sign-out runs for: its busy flag is set meanwhile.
  */
 export async function signOutSystem(model: BaseModel, ctx: ViewContext, env: EnvAsset): Promise<void> {
-  if (signingOut.has(model)) return;
-  signingOut.add(model);
+  if (signingOut) return;
+  signingOut = true;
   model.setBusy(true);
   try {
     await env.load();
@@ -49,7 +53,7 @@ export async function signOutSystem(model: BaseModel, ctx: ViewContext, env: Env
   } catch (error) {
     log(`error occured ${errorText(error)}`);
   } finally {
-    signingOut.delete(model);
+    signingOut = false;
     model.setBusy(false);
   }
 }

@@ -7,7 +7,7 @@ import { copyText } from '../../../platform/clipboard';
 import { useViewContext } from '../../../platform/context/web';
 import { errorText } from '../../../platform/errors';
 import { log } from '../../../platform/log';
-import { useBackHandler } from '../../../platform/navigation/web';
+import { useBackHandler, useIsOnTop } from '../../../platform/navigation/web';
 import { isPaymentPageAddress } from '../../../platform/web_page/links';
 import { assetUrl } from '../../../ui_kit/assets';
 import { CommonMainCanvas, LeadingBackButton } from '../../../ui_kit/widgets/common_main_canvas';
@@ -24,6 +24,7 @@ export const VA_DISALIN = 'No. Virtual Account berhasil di salin';
 export function DetailPembayaranWidget({ pembayaran }: { readonly pembayaran: PembayaranMutasi }) {
   const ctx = useViewContext();
   const [terbuka, setTerbuka] = useState(false);
+  const isOnTop = useIsOnTop();
   const gambar = safeImageUrl(pembayaran.gambar);
   const url = pembayaran.urlPembayaran;
   const salin = () => {
@@ -33,6 +34,8 @@ export function DetailPembayaranWidget({ pembayaran }: { readonly pembayaran: Pe
     );
   };
   const bayar = (address: string) => {
+    // One payment page however fast the button is tapped.
+    if (!isOnTop()) return;
     log('Payment Url = (payment page)');
     void ctx.nav.push(route('WebViewScreen', { url: address, title: 'Pembayaran' }));
   };
