@@ -40,8 +40,20 @@ test('a signed-in start asks for nothing twice on its way to the shell', async (
   }[];
   const requests = [...appFiles, ...recorded.map((r) => requestKey(r.method, r.path))];
   expect(requests).toContain('GET /.env');
-  expect(requests.filter((r) => r === 'GET /__sandbox/remote-config')).toHaveLength(2);
+  // The values the first visit fetched are less than an hour old: only the quick second fetch asks.
+  expect(requests.filter((r) => r === 'GET /__sandbox/remote-config')).toHaveLength(1);
   expect(repeatedRequests(requests)).toEqual([]);
+
+  // Those values hold the client secret: the page keeps them encrypted.
+  const { config_vendaru } = (await (await fetch(`${apiUrl}/__sandbox/remote-config`)).json()) as {
+    config_vendaru: string;
+  };
+  const secret = (JSON.parse(config_vendaru) as { dev: { client_secret: string } }).dev.client_secret;
+  const held = await page.evaluate(() =>
+    Object.entries(localStorage).map(([key, value]) => `${key}=${value}`),
+  );
+  expect(held.some((entry) => entry.startsWith('vendaru_remote_config:'))).toBe(true);
+  expect(held.filter((entry) => entry.includes(secret))).toEqual([]);
 });
 
 test("the overlays' code is fetched with the first overlay, not at the start", async ({ page }) => {

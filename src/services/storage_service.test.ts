@@ -171,8 +171,12 @@ describe('StorageService', () => {
 
 describe('the only door to the preferences', () => {
   const SRC = fileURLToPath(new URL('..', import.meta.url));
-  /** The platform stores themselves, the services that wrap them, and test code. */
-  const ALLOWED = /^(services|platform\/preferences|platform\/secure_store|test)\/|\.test\.tsx?$/;
+  /**
+   * The platform stores themselves, the services that wrap them, and test code; and the
+   * sandbox's Remote Config, which seals its own copy of its values (not preferences).
+   */
+  const ALLOWED =
+    /^(services|platform\/preferences|platform\/secure_store|test)\/|^platform\/remote_config\/saved_values\.ts$|\.test\.tsx?$/;
   const STORES =
     /^(@capacitor\/preferences|capacitor-secure-storage-plugin)$|(^|\/)platform\/(preferences|secure_store)(\/|$)/;
   const KEY_CAST = /\bas\s+(TextKey|BoolKey|IntKey|RealKey|PreferenceKey)\b/;

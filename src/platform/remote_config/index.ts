@@ -2,6 +2,7 @@ import { firebaseConfig } from '../firebase';
 import { platformSlot } from '../slot';
 import { FirebaseRemoteConfig } from './firebase';
 import { SandboxRemoteConfig } from './local';
+import { browserSavedValues } from './saved_values';
 import type { RemoteConfigPlatform } from './types';
 
 export * from './types';
@@ -13,10 +14,15 @@ export function sandboxBaseUrl(): string {
   return typeof location !== 'undefined' ? location.origin : '';
 }
 
-/** Firebase Remote Config when the build carries a Firebase configuration, else the sandbox's values. */
+/**
+ * Firebase Remote Config when the build carries a Firebase configuration, else the sandbox's
+ * values, which the browser keeps (encrypted) from one start to the next as Firebase keeps its own.
+ */
 export function createRemoteConfig(): RemoteConfigPlatform {
   const options = firebaseConfig();
-  return options ? new FirebaseRemoteConfig(options) : new SandboxRemoteConfig(sandboxBaseUrl());
+  return options
+    ? new FirebaseRemoteConfig(options)
+    : new SandboxRemoteConfig(sandboxBaseUrl(), Date.now, browserSavedValues());
 }
 
 const current = platformSlot(createRemoteConfig);

@@ -9,7 +9,8 @@ export interface KeyStore {
 
 const DB_NAME = 'vendaru-secure-store';
 const DB_STORE = 'keys';
-const KEY_ID = 'preferences';
+/** The key of the preferences' secrets. */
+const PREFERENCES_KEY_ID = 'preferences';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -25,6 +26,9 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class IndexedDbKeyStore implements KeyStore {
   private db?: Promise<IDBDatabase>;
 
+  /** `keyId` names the key among the database's keys: each store of secrets has its own. */
+  constructor(private readonly keyId: string = PREFERENCES_KEY_ID) {}
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(DB_NAME, 1);
@@ -37,13 +41,13 @@ export class IndexedDbKeyStore implements KeyStore {
 
   async load(): Promise<CryptoKey | undefined> {
     const db = await this.open();
-    const found = await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
+    const found = await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(this.keyId));
     return found instanceof CryptoKey ? found : undefined;
   }
 
   async save(key: CryptoKey): Promise<void> {
     const db = await this.open();
-    await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).put(key, KEY_ID));
+    await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).put(key, this.keyId));
   }
 }
 
