@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appendGuestHistory, readGuestHistory } from './guest_history';
+import { appendGuestHistory, holdsGuestBooking, readGuestHistory } from './guest_history';
 import { ModelReadError } from './json_kinds';
 
 const booking = (kode: string) => ({ kode_booking: kode, total_bayar: 150000, detail_tiket: [] });
@@ -28,5 +28,18 @@ describe('guest history', () => {
     expect(() => appendGuestHistory('[]', { kode_booking: 'X', total_bayar: '150000' })).toThrow(
       ModelReadError,
     );
+  });
+
+  it.each<[string, boolean, unknown[], string | undefined]>([
+    ['the booking stored', true, [booking('A'), booking('B')], 'B'],
+    ['the booking stored as it no longer reads', true, [{ kode_booking: 'B', total_bayar: 'x' }], 'B'],
+    ['another booking only', false, [booking('A')], 'B'],
+    ['a code of another kind', false, [{ kode_booking: 7 }], '7'],
+    ['an entry without a code, asked without one', false, [{ total_bayar: 150000 }], undefined],
+    ['an entry with a null code, asked without one', false, [{ kode_booking: null }], undefined],
+    ['an entry with an empty code, asked with one', false, [booking('')], ''],
+    ['readable bookings, asked without a code', false, [booking('A')], undefined],
+  ])('with %s the booking asked for is held: %s', (_l, held, stored, kode) => {
+    expect(holdsGuestBooking(JSON.stringify(stored), kode)).toBe(held);
   });
 });

@@ -19,9 +19,11 @@ export function guestHistoryElements(text: string): Json[] | undefined {
 
 /**
  * Whether the history already holds the booking with this code, whether or not the stored
- * element still reads as a booking.
+ * element still reads as a booking. An element without a "kode_booking" text is no booking
+ * asked for, and without a code to look for (absent or empty) none is held.
  */
 export function holdsGuestBooking(text: string, kodeBooking: string | undefined): boolean {
+  if (kodeBooking === undefined || kodeBooking === '') return false;
   return (guestHistoryElements(text) ?? []).some((e) => isJsonObject(e) && e.kode_booking === kodeBooking);
 }
 

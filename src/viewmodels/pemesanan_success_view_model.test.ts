@@ -197,4 +197,27 @@ describe('PemesananSuccessViewModel', () => {
     expect(list.map((b) => b.kode_booking)).toEqual([kode]);
     expect(list[0]).toEqual(vm.detail);
   });
+
+  it.each<[string, (kode: string) => unknown[], number]>([
+    ['an entry without a code is no match for it', () => [{ total_bayar: 150000, detail_tiket: [] }], 2],
+    ['the booking stored already is not added again', (kode) => [{ kode_booking: kode }], 1],
+  ])(
+    'adds a guest booking whose detail holds no readable code by the code it was made with: %s',
+    async (_l, stored, length) => {
+      const kode = await booked({ telppemesan: '089911112222', kodepotongan: '' });
+      await tb.storage.setString('history_guest', JSON.stringify(stored(kode)));
+      await tb.control.fault({
+        path: '/reservasi/detail',
+        kind: 'wrong_type',
+        field: 'selvoro.result.kode_booking',
+        value: null,
+      });
+      const vm = new PemesananSuccessViewModel();
+      await vm.init(kode, true);
+      expect(vm.adaDetail).toBe(true);
+      const list = JSON.parse(await tb.storage.read('history_guest')) as unknown[];
+      expect(list).toHaveLength(length);
+      if (length === 2) expect(list[1]).toEqual(vm.detail);
+    },
+  );
 });

@@ -64,7 +64,7 @@ export class PemesananSuccessViewModel extends BaseModel {
         }
         this.detail = result;
         this.pemesanan = pemesanan;
-        if (this.riwayatTamuTertunda) await this.lengkapiRiwayatTamu(result);
+        if (this.riwayatTamuTertunda) await this.lengkapiRiwayatTamu(kodeBooking, result);
         await this.getPaymentChannel(this.tiketPertama?.paymentChannel ?? '');
       } catch (error) {
         log(`[PemesananSuccessViewModel] the booking was not read: ${errorText(error)}`);
@@ -91,11 +91,15 @@ export class PemesananSuccessViewModel extends BaseModel {
     });
   }
 
-  /** The booking joins the guest history now that it could be read, unless it is there already. */
-  private async lengkapiRiwayatTamu(result: JsonObject): Promise<void> {
+  /**
+   * The booking joins the guest history now that it could be read, unless it is there already:
+   * looked up by the code the booking was made with, which a detail without a readable
+   * "kode_booking" still has.
+   */
+  private async lengkapiRiwayatTamu(kodeBooking: string, result: JsonObject): Promise<void> {
     try {
       const text = await this.storageService.read('history_guest');
-      const ada = holdsGuestBooking(text, this.pemesanan?.kodeBooking);
+      const ada = holdsGuestBooking(text, kodeBooking);
       if (!ada) await this.storageService.write('history_guest', appendGuestHistory(text, result));
       this.riwayatTamuTertunda = false;
     } catch (error) {
