@@ -128,6 +128,42 @@ test('a refused typed code shows the refusal; a voucher that covers everything o
   await keepScreenshot(page, testInfo, 'payment-after-free');
 });
 
+test('a channel without a code is not offered, and a voucher accepted without one is not applied', async ({
+  page,
+}, testInfo) => {
+  for (const fault of [
+    { path: '/payment/channel', kind: 'wrong_type', field: 'selvoro.result.0.code', value: null },
+    {
+      path: '/reservasi/cekpotongan',
+      kind: 'wrong_type',
+      field: 'selvoro.result.kode_potongan',
+      value: null,
+    },
+  ]) {
+    await fetch(`${apiUrl}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+  }
+  await openPayment(page);
+  const channels = page.getByTestId('channel');
+  await expect(channels).toHaveCount(5);
+  await expect(channels.filter({ hasText: 'Bank Nusantara' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'GUNAKAN', exact: true }).tap();
+  await typable(page.getByLabel('Input Voucher')).fill('HEMAT20');
+  await page.getByRole('button', { name: 'GUNAKAN', exact: true }).tap();
+  await expect(page.getByText('Voucher tidak dapat diperiksa. Silakan coba lagi.')).toBeVisible();
+  await expect(page.getByText('Pilih Voucher', { exact: true })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'payment-voucher-without-code');
+
+  await page.getByRole('button', { name: 'Kembali' }).last().tap();
+  await expect(page.getByText('Pembayaran', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('kode-voucher')).toHaveText('Punya kode voucher?');
+  await expect(page.getByTestId('total')).toHaveText('Rp. 250.000,00');
+});
+
 /** A passenger on the payment screen while the service cannot compute totals. */
 async function openPaymentWithoutTotal(page: Page): Promise<void> {
   await fetch(`${apiUrl}/__control/fault`, {

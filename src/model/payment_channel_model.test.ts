@@ -137,6 +137,18 @@ describe('the channel objects as the screens keep and read them', () => {
     expect(channels[0]).toBe(((json.selvoro as JsonObject).result as JsonObject[])[0]);
   });
 
+  it.each<[string, Json | undefined]>([
+    ['left out', undefined],
+    ['null', null],
+    ['an empty text', ''],
+    ['blank', '  '],
+  ])('leaves out a channel whose "code" is %s: it could not be chosen', (_l, code) => {
+    const json = withChannel('code', code);
+    const model = PaymentChannelModel.fromJson(json);
+    keepReceived(model, json);
+    expect(receivedChannels(model)).toEqual([eWallet]);
+  });
+
   it('reads the fields of a channel by name', () => {
     expect(channelFields({ ...virtualAccount, promo_text: 'Cashback 5%' })).toMatchObject({
       code: 'VA_NUSANTARA',

@@ -63,9 +63,13 @@ export declare namespace PaymentChannelModel {
 // The channels as the screens hold them: the objects of the reply's "result" list exactly as the
 // service sent them, read field by field where a row or the payment instructions show one.
 
-/** The channel objects of a reply that read as a `PaymentChannelModel`, as the service sent them. */
+/**
+ * The channel objects of a reply that read as a `PaymentChannelModel`, as the service sent them,
+ * less those without a readable "code": such a channel cannot be chosen, since the choice would
+ * store or send an empty code in place of a payment channel.
+ */
 export function receivedChannels(reply: PaymentChannelModel): JsonObject[] {
-  return receivedResultList(reply) ?? [];
+  return (receivedResultList(reply) ?? []).filter((channel) => kodeChannel(channel) !== undefined);
 }
 
 /**
@@ -90,6 +94,12 @@ export class ChannelFields extends defineRecord({
 /** Reads the fields of a channel object as received. */
 export function channelFields(channel: JsonObject): ChannelFields {
   return ChannelFields.fromJson(channel);
+}
+
+/** The code a channel is chosen by; undefined when its "code" is absent, null or blank. */
+export function kodeChannel(channel: JsonObject): string | undefined {
+  const { code } = channelFields(channel);
+  return code !== undefined && code.trim() !== '' ? code : undefined;
 }
 
 /** One section of a channel's payment instructions: a heading and its lines. */

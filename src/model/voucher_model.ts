@@ -36,6 +36,15 @@ export function voucherFields(voucher: JsonObject): VoucherFields {
   return VoucherFields.fromJson(voucher);
 }
 
+/**
+ * The code a voucher is applied by; undefined when its "kode_potongan" is absent, blank or of
+ * another kind, so the voucher gives no discount to apply.
+ */
+export function kodePotongan(voucher: JsonObject): string | undefined {
+  const kode = voucherFields(voucher).kodePotongan;
+  return kode !== undefined && kode.trim() !== '' ? kode : undefined;
+}
+
 /** The envelope of "/voucher/list"; its "result" list holds the vouchers that read as objects. */
 export class VoucherListSelvoro extends defineRecord(
   selvoroFields({ result: readableListOf(VoucherFields), time: text }),

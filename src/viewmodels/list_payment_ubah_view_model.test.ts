@@ -88,6 +88,23 @@ describe('ListPaymentUbahViewModel channels', () => {
     expect(seen.every((busy) => !busy)).toBe(true);
   });
 
+  it('leaves out a channel without a code: it could not be changed to', async () => {
+    await tb.control.fault({
+      path: '/payment/channel',
+      kind: 'wrong_type',
+      field: 'selvoro.result.0.code',
+      value: null,
+    });
+    const vm = await opened();
+    expect(vm.listChannel.map((c) => c.code)).toEqual([
+      'VA_MERAPI',
+      'VA_SAMUDRA',
+      'EW_KILAT',
+      'QRIS',
+      'RT_MITRA',
+    ]);
+  });
+
   it.each<[string, Fault]>([
     ['the token is refused', { path: '/client_token.php', kind: 'token_refused' }],
     ['the bearer token is refused', { path: '/payment/channel', kind: 'token_refused' }],
@@ -126,6 +143,19 @@ describe('ListPaymentUbahViewModel.ubahPayment', () => {
     expect(after?.jenisPembayaran).not.toBe(before?.jenisPembayaran);
     expect(after?.paymentChannel).toBe('EW_KILAT');
     expect(after?.kodeBayar).not.toBe(before?.kodeBayar);
+  });
+
+  it.each([[''], ['  ']])('sends no change to the channel code "%s" and says so', async (kode) => {
+    const vm = await opened();
+    const { dialog } = stack();
+    await vm.ubahPayment('VDR10001', kode, tb.ctx);
+    expect(await sent('/payment/ubah')).toEqual([]);
+    expect(tb.ctx.snackBars).toEqual([UBAH_GAGAL]);
+    expect((await state(dialog)).settled).toBe(false);
+    expect(vm.busy).toBe(false);
+    // The screen can still change to a channel that has a code.
+    await vm.ubahPayment('VDR10001', 'EW_KILAT', tb.ctx);
+    expect(await dialog).toBe(REFRESH);
   });
 
   it('a refused change shows the service’s message and leaves the confirmation open', async () => {

@@ -100,10 +100,15 @@ export class ListPaymentUbahViewModel extends BaseModel {
    * "OK" of the confirmation: asks for the change, once. Success closes the confirmation and the
    * screen with "refresh"; a refusal, or a request that never left, shows why and leaves the
    * confirmation open. A request that went out without a readable answer is not sent again: the
-   * booking is read back to learn what happened.
+   * booking is read back to learn what happened. No change goes out without a channel code.
    */
   async ubahPayment(kodeBooking: string, kode: string, ctx: ViewContext): Promise<void> {
     if (this.mengubah || this.terkirim || this.isDisposed) return;
+    if (kode.trim() === '') {
+      log('[ListPaymentUbahViewModel] no channel code to change to');
+      ctx.showSnackBar(UBAH_GAGAL);
+      return;
+    }
     this.mengubah = true;
     const layar = [...ctx.nav.routes()].reverse().find((r) => r.kind === 'page');
     this.ubahDiposting = false;

@@ -261,12 +261,51 @@ describe('PaymentViewModel channels', () => {
       'a fee is a word',
       { path: '/payment/channel', kind: 'wrong_type', field: 'admin_fee', value: 'gratis' },
     ],
+    ['no channel has a code', { path: '/payment/channel', kind: 'wrong_type', field: 'code', value: null }],
   ])('when %s the cover clears and the screen says the channels could not be loaded', async (_l, fault) => {
     await tb.control.fault(fault);
     const vm = await opened(new QuickPaymentViewModel());
     expect(vm.busy).toBe(false);
     expect(vm.channels).toEqual([]);
     expect(vm.channelGagal).toBe(true);
+  });
+});
+
+describe('PaymentViewModel channels without a code', () => {
+  const CODES = ['VA_MERAPI', 'VA_SAMUDRA', 'EW_KILAT', 'QRIS', 'RT_MITRA'];
+
+  it.each<[string, unknown]>([
+    ['left out', undefined],
+    ['null', null],
+    ['an empty text', ''],
+  ])('a channel whose code is %s is not offered; the others are', async (_l, value) => {
+    await tb.control.fault({
+      path: '/payment/channel',
+      kind: 'wrong_type',
+      field: 'selvoro.result.0.code',
+      value,
+    });
+    const vm = await opened();
+    expect(vm.channels.map((c) => c.code)).toEqual(CODES);
+    expect(vm.channelGagal).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['left out', undefined],
+    ['null', null],
+    ['an empty text', ''],
+    ['blank', '  '],
+  ])('a tap on a channel whose code is %s opens nothing and stores nothing', async (_l, code) => {
+    const vm = await opened(new PaymentViewModel(), 'QRIS');
+    const { code: _code, ...others } = channel(vm, 'VA_NUSANTARA');
+    const tapped = vm.pilihChannel(tb.ctx, code === undefined ? others : { ...others, code: code as string });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Had its instructions shown, their "OK" would store the channel now.
+    if (tb.ctx.nav.topName() === 'CaraPembayaranDialog') tb.ctx.nav.pop(true);
+    await tapped;
+    expect(tb.ctx.nav.events).toEqual([]);
+    expect(await tb.storage.read('kodepayment')).toBe('QRIS');
+    expect(await tb.storage.read('namaMetode')).toBe('');
   });
 });
 
@@ -415,6 +454,23 @@ describe('PaymentViewModel vouchers', () => {
     await Promise.all(going);
     void vm.goToVoucher(tb.ctx, SEATS);
     await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('VoucherView'));
+  });
+
+  it.each<[string, JsonObject]>([
+    ['without "kode_potongan"', { nama_potongan: 'Hemat 20 Ribu' }],
+    ['with a null code', { kode_potongan: null, nama_potongan: 'Hemat 20 Ribu' }],
+    ['with an empty code', { kode_potongan: '', nama_potongan: 'Hemat 20 Ribu' }],
+    ['with a list for a code', { kode_potongan: ['HEMAT20'], nama_potongan: 'Hemat 20 Ribu' }],
+  ])('a voucher handed back %s is not applied: the code and the total stay', async (_l, voucher) => {
+    const vm = await opened(new PaymentViewModel(), 'VA_NUSANTARA');
+    vm.kodeVoucher = 'DISKON10';
+    const going = vm.goToVoucher(tb.ctx, SEATS);
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('VoucherView'));
+    tb.ctx.nav.pop(voucher);
+    await going;
+    expect(vm.kodeVoucher).toBe('DISKON10');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await sent('/reservasi/hitungtotal')).toHaveLength(1);
   });
 
   it('keeps the applied code when the voucher list closes without a voucher', async () => {

@@ -1,10 +1,11 @@
 import {
   channelFields,
+  kodeChannel,
   PaymentChannelModel,
   readManual,
   receivedChannels,
 } from '../model/payment_channel_model';
-import { voucherFields } from '../model/voucher_model';
+import { kodePotongan } from '../model/voucher_model';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
 import type { Json } from '../platform/json';
@@ -212,7 +213,9 @@ export class PaymentViewModel extends BaseModel {
         // The record read only checks the reply; the rows show the channels as received.
         if (!(reply instanceof PaymentChannelModel)) throw new Error('the channel reply holds no list');
         this.channels = receivedChannels(reply);
-        this.channelGagal = false;
+        // Channels listed, but none with a code it could be chosen by: no list to choose from.
+        this.channelGagal = this.channels.length === 0 && reply.selvoro.result.length > 0;
+        if (this.channelGagal) log('[PaymentViewModel] no channel of the reply has a readable code');
       } catch (error) {
         log(`[PaymentViewModel] channels not loaded: ${errorText(error)}`);
         this.channelGagal = this.channels.length === 0;
@@ -232,7 +235,14 @@ export class PaymentViewModel extends BaseModel {
       if (this.isDisposed) return;
       const voucher = await ctx.nav.push(route('VoucherView', { seats }));
       if (voucher === undefined || this.isDisposed) return;
-      this.kodeVoucher = voucherFields(voucher).kodePotongan ?? '';
+      // The voucher screens hand back only a voucher with a code; one without would price the
+      // trip without its discount while the voucher seemed applied.
+      const kode = kodePotongan(voucher);
+      if (kode === undefined) {
+        log('[PaymentViewModel] the voucher handed back has no readable code');
+        return;
+      }
+      this.kodeVoucher = kode;
       this.notifyListeners();
       void this.hitungTotalHarga(this.kodeVoucher, ctx);
     } finally {
@@ -254,14 +264,16 @@ export class PaymentViewModel extends BaseModel {
 
   /**
    * A tap on a channel row: its payment instructions; their "OK" stores the channel in the draft
-   * and opens the confirmation (not awaited). A channel without readable instructions does nothing.
+   * and opens the confirmation (not awaited). A channel without readable instructions, or
+   * without a code to store, does nothing.
    */
   async pilihChannel(ctx: ViewContext, channel: Channel): Promise<void> {
     // A second tap on a row, before the first one's instructions show, opens nothing more.
     if (this.memilihChannel) return;
-    const { manual, name, code } = channelFields(channel);
+    const { manual, name } = channelFields(channel);
+    const code = kodeChannel(channel);
     const cara = readManual(manual);
-    if (cara === undefined) return;
+    if (cara === undefined || code === undefined) return;
     this.memilihChannel = true;
     try {
       const nama = name ?? '';
@@ -274,7 +286,7 @@ export class PaymentViewModel extends BaseModel {
         ctx.showSnackBar(TOTAL_BELUM_ADA);
         return;
       }
-      await this.storageService.write('kodepayment', code ?? '');
+      await this.storageService.write('kodepayment', code);
       await this.storageService.write('namaMetode', nama);
       if (this.isDisposed) return;
       void ctx.nav.push(

@@ -68,6 +68,14 @@ async function sent(path: string) {
 
 const codes = (vm: VoucherViewModel) => vm.vouchers.map((v) => v.kode_potongan);
 
+/** "kode_potongan" values of an accepted voucher that give the payment screen no code to apply. */
+const UNREADABLE_CODES: readonly [string, unknown][] = [
+  ['left out', undefined],
+  ['null', null],
+  ['an empty text', ''],
+  ['an object', { kode: 'HEMAT20' }],
+];
+
 describe('VoucherViewModel list', () => {
   it.each<[string, string, string, string[]]>([
     ['a member', MEMBER, '081234567890', ['HEMAT20', 'DISKON10', 'GRATIS100', 'MINIMAL500']],
@@ -175,6 +183,11 @@ describe('VoucherViewModel typed code', () => {
       { path: '/reservasi/cekpotongan', kind: 'wrong_type', field: 'selvoro.result', value: 'x' },
       'snack',
     ],
+    ...UNREADABLE_CODES.map<[string, Fault, 'snack']>(([label, value]) => [
+      `the accepted voucher's code is ${label}`,
+      { path: '/reservasi/cekpotongan', kind: 'wrong_type', field: 'selvoro.result.kode_potongan', value },
+      'snack',
+    ]),
   ])('when %s the cover clears, the screen stays and says so', async (_l, fault, shown) => {
     const vm = await opened(MEMBER, new QuickVoucherViewModel());
     await tb.control.fault(fault);
@@ -286,6 +299,10 @@ describe('DetailVoucherViewModel', () => {
   it.each<[string, Fault]>([
     ['the reply is not JSON', { path: '/reservasi/cekpotongan', kind: 'non_json' }],
     ['the reply never comes', { path: '/reservasi/cekpotongan', kind: 'hang' }],
+    ...UNREADABLE_CODES.map<[string, Fault]>(([label, value]) => [
+      `the accepted voucher's code is ${label}`,
+      { path: '/reservasi/cekpotongan', kind: 'wrong_type', field: 'selvoro.result.kode_potongan', value },
+    ]),
   ])('when %s the screen stays without a message', async (_l, fault) => {
     const { vm, props } = await detail(MEMBER, 'HEMAT20', new QuickDetailVoucherViewModel());
     await tb.control.fault(fault);

@@ -1,4 +1,4 @@
-import { receivedVoucher, receivedVouchers, voucherFields } from '../model/voucher_model';
+import { kodePotongan, receivedVoucher, receivedVouchers, voucherFields } from '../model/voucher_model';
 import { copyText } from '../platform/clipboard';
 import type { ViewContext } from '../platform/context';
 import { errorText } from '../platform/errors';
@@ -71,10 +71,12 @@ async function cekPotongan(
       kode,
     );
     if (!isOk(reply)) return { pesan: reply.selvoro?.pesan || VOUCHER_DITOLAK };
-    // The payment screen is handed the voucher as the service sent it; an acceptance without
-    // one gives it no code to apply.
+    // The payment screen is handed the voucher as the service sent it and applies its code: an
+    // acceptance without a voucher, or with one whose code does not read, gives it none to apply.
     const voucher = receivedVoucher(reply);
-    return voucher !== undefined ? { voucher } : { gagal: 'the accepted voucher has no record' };
+    if (voucher === undefined) return { gagal: 'the accepted voucher has no record' };
+    if (kodePotongan(voucher) === undefined) return { gagal: 'the accepted voucher has no readable code' };
+    return { voucher };
   } catch (error) {
     return { gagal: errorText(error) };
   }

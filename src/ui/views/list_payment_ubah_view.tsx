@@ -1,7 +1,7 @@
 import { usePopSelf } from '../../platform/navigation/web';
 import './list_payment_ubah_view.css';
 import { useState, useSyncExternalStore } from 'react';
-import { channelFields } from '../../model/payment_channel_model';
+import { kodeChannel } from '../../model/payment_channel_model';
 import type { ViewContext } from '../../platform/context';
 import { useViewContext } from '../../platform/context/web';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
@@ -78,7 +78,11 @@ export function ListPaymentUbahView({ kodeBooking }: PropsOf<'ListPaymentUbahVie
         <GroupedChannelList
           channels={vm.listChannel}
           setRupiah={rupiah}
-          onTap={(channel) => confirmationAlert(ctx, vm, kodeBooking, channelFields(channel).code ?? '')}
+          onTap={(channel) => {
+            // The list holds only channels with a code; none without one reaches the confirmation.
+            const kode = kodeChannel(channel);
+            if (kode !== undefined) confirmationAlert(ctx, vm, kodeBooking, kode);
+          }}
         />
       </div>
     </CommonMainCanvas>
