@@ -195,6 +195,33 @@ test("a refused e-mail sign-in shows the service's message and keeps the form", 
   await keepScreenshot(page, testInfo, 'email-refused');
 });
 
+test('an e-mail sign-in whose member comes without a readable number says so and signs nobody in', async ({
+  page,
+}, testInfo) => {
+  await openSignedOut(page);
+  await page.getByRole('button', { name: 'Gunakan Email' }).click();
+  await page.getByLabel('Email').fill('budi@example.com');
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  await expect(page.getByText('Kode OTP dikirimkan ke budi@example.com')).toBeVisible();
+  await control('/__control/fault', {
+    path: '/customer/login_alt',
+    kind: 'wrong_type',
+    field: 'selvoro.result.no_telp',
+    value: 81234567890,
+  });
+  const { otp } = (await control('/__control/otp?email=budi%40example.com')) as { otp: string };
+  await page.getByLabel('Kode OTP').fill(otp);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(
+    page.getByText('Gagal masuk: data member dari layanan tidak terbaca. Silakan coba lagi.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
+  expect(await stored(page, 'telp')).toBe('');
+  expect(await stored(page, 'nama')).toBe('');
+  expect(await page.evaluate(() => window.__vendaruTest?.getBool('logged'))).not.toBe(true);
+  await keepScreenshot(page, testInfo, 'email-member-unreadable');
+});
+
 test('a new number signs in by SMS, registers and ends on the shell', async ({ page }, testInfo) => {
   await openSignedOut(page);
   await page.getByLabel('Nomor handphone').fill('89912345678');

@@ -124,6 +124,16 @@ export function signedInMember(record: SignInMemberRecord | undefined): SignedIn
   };
 }
 
+/** The member of a "/member/detail" record, as a sign-in stores it: its "telp" is the number. */
+export function detailMember(record: MemberDetail | undefined): SignedInMember {
+  return {
+    nama: record?.nama ?? '',
+    email: record?.email ?? '',
+    noTelp: record?.telp ?? '',
+    alamat: record?.alamat ?? '',
+  };
+}
+
 /** The WhatsApp verification's answer: "status" "OK" confirms the link, "result" names the member. */
 class WhatsappVerifyReply extends defineRecord({
   status: ['status', textField],

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../sandbox/control';
 import { createHttpClient } from '../platform/http';
 import { setupSignInTestbed, WA_TOKENS } from '../test/sign_in_testbed';
+import { recordWrites } from '../test/storage_writes';
 import type { ClientName } from './base_model';
 import {
   cekNomor,
@@ -13,6 +14,7 @@ import {
 } from './phone_view_model';
 import { route } from './routes';
 import { LINK_NOTICE_DELAY_MS, linkAuthValue } from './shared/sign_in_view_model';
+import { MASUK_GAGAL_TIDAK_TERBACA } from './shared/signed_in';
 
 const tb = setupSignInTestbed();
 
@@ -455,4 +457,76 @@ describe('PhoneViewModel WhatsApp app links', () => {
       vi.useRealTimers();
     }
   });
+});
+
+/** The member's number as the service gives it. */
+const KEEP = Symbol('the number as the service gives it');
+
+/** The Google and the app-link sign-ins of Budi, with `number` in place of the reply's "no_telp". */
+const signInWays = {
+  Google: async (vm: PhoneViewModel, number: unknown) => {
+    if (number !== KEEP) {
+      await tb.control.fault({
+        path: '/customer/login_alt',
+        kind: 'wrong_type',
+        field: 'selvoro.result.no_telp',
+        value: number,
+      });
+    }
+    tb.pickGoogle('budi@example.com');
+    await vm.signinGoogle(tb.ctx);
+  },
+  'an app link': async (vm: PhoneViewModel, number: unknown) => {
+    const { link, auth } = await tb.whatsappLink('081234567890');
+    if (number !== KEEP) {
+      await tb.control.fault({
+        path: `/api/whatsapp-verify/phone/${auth}`,
+        kind: 'wrong_type',
+        field: 'result.no_telp',
+        value: number,
+      });
+    }
+    tb.links.deliver(link);
+    await vi.waitFor(() => expect(vm.verificationReply).toBeDefined());
+  },
+};
+
+describe('PhoneViewModel sign-in of a member whose number does not read', () => {
+  it.each<[keyof typeof signInWays, string, unknown]>([
+    ['Google', 'a number', 81234567890],
+    ['Google', 'no number', undefined],
+    ['Google', 'an empty number', ''],
+    ['Google', 'a record', { telp: '081234567890' }],
+    ['an app link', 'a number', 81234567890],
+    ['an app link', 'no number', undefined],
+    ['an app link', 'an empty number', ''],
+  ])('%s with %s says the sign-in failed and stores nothing of the member', async (way, _l, number) => {
+    const vm = await opened();
+    await signInWays[way](vm, number);
+    await vi.waitFor(() => expect(tb.ctx.snackBars).toEqual([MASUK_GAGAL_TIDAK_TERBACA]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(tb.ctx.nav.events).toEqual([]);
+    expect(await identity()).toEqual({ telp: '', nama: '', email: '', logged: false, myToken: '' });
+    expect(await tb.storage.read('alamat')).toBe('');
+    expect(vm.busy).toBe(false);
+  });
+
+  it.each(Object.keys(signInWays) as (keyof typeof signInWays)[])(
+    '%s writes "my_token", "nama", "email", "telp", then "logged", and leaves "alamat" as it stood',
+    async (way) => {
+      await tb.storage.write('alamat', 'Jl. Lama 1');
+      const vm = await opened();
+      const writes = recordWrites();
+      await signInWays[way](vm, KEEP);
+      await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('BottomNavView'));
+      expect(writes).toEqual([
+        ['my_token', expect.any(String)],
+        ['nama', 'Budi Santoso'],
+        ['email', 'budi@example.com'],
+        ['telp', '081234567890'],
+        ['logged', true],
+      ]);
+      expect(await tb.storage.read('alamat')).toBe('Jl. Lama 1');
+    },
+  );
 });

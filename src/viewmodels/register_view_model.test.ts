@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../sandbox/control';
 import { setGoogleSignIn } from '../platform/google_sign_in';
 import { createHttpClient } from '../platform/http';
+import { recordWrites } from '../test/storage_writes';
 import { setupViewModelTestbed } from '../test/view_model_testbed';
 import type { ClientName } from './base_model';
 import {
@@ -155,6 +156,25 @@ describe('RegisterViewModel registration', () => {
     expect(tb.ctx.nav.topName()).toBe('RegisterView');
     expect(await identity()).toEqual({ telp: '', nama: '', alamat: '', email: '', logged: false });
     expect(vm.busy).toBe(false);
+  });
+
+  it('writes "my_token" before the request and with the record, then "telp", "nama", "alamat", "email" and "logged"', async () => {
+    const vm = await opened('+6281277778888');
+    fill(vm, { nama: GOOD.nama, alamat: GOOD.alamat, email: GOOD.email });
+    const writes = recordWrites();
+    await vm.registerAttempt(tb.ctx);
+    expect(tb.ctx.nav.topName()).toBe('BottomNavView');
+    const [request] = (await tb.control.requests()).filter((r) => r.path === '/customer/registrasi');
+    const token = request.headers.authorization?.slice('Bearer '.length);
+    expect(writes).toEqual([
+      ['my_token', token],
+      ['my_token', token],
+      ['telp', GOOD.telp],
+      ['nama', GOOD.nama],
+      ['alamat', GOOD.alamat],
+      ['email', GOOD.email],
+      ['logged', true],
+    ]);
   });
 
   it('takes a record that names the member by e-mail address only', async () => {

@@ -5,6 +5,7 @@ import { getGoogleSignIn } from '../platform/google_sign_in';
 import { log } from '../platform/log';
 import { BaseModel } from './base_model';
 import { route } from './routes';
+import { storeSignedIn, TELP_NAMA_ALAMAT_EMAIL } from './shared/signed_in';
 
 export const REG_EMAIL = 'Harap Isi email anda dengan benar';
 export const REG_TELP_KOSONG = 'Harap Isi No Handphone anda';
@@ -127,13 +128,9 @@ export class RegisterViewModel extends BaseModel {
       const member = signedInMember(reply.selvoro.result);
       // The record becomes the signed-in identity: without a number or an address it names nobody.
       if (member.noTelp === '' && member.email === '') throw new Error(REG_TANPA_IDENTITAS);
-      await this.storageService.write('my_token', accessToken);
-      await this.storageService.write('telp', member.noTelp);
-      await this.storageService.write('nama', member.nama);
-      await this.storageService.write('alamat', member.alamat);
-      await this.storageService.write('email', member.email);
-      await this.storageService.write('logged', true);
-      if (!this.isDisposed) ctx.nav.setRoot(route('BottomNavView', {}));
+      if (await storeSignedIn(this, member, { accessToken, keys: TELP_NAMA_ALAMAT_EMAIL })) {
+        ctx.nav.setRoot(route('BottomNavView', {}));
+      }
     } catch (error) {
       log(`this is error ${errorText(error, { withName: true })}`);
       if (!this.isDisposed) ctx.showSnackBar(`error ${errorText(error)}`);

@@ -6,8 +6,10 @@ import { createHttpClient } from '../platform/http';
 import { EmulatorAuth, UNREACHABLE_EMULATOR } from '../test/emulator_auth';
 import { makeClients } from '../test/reservation_clients';
 import { setupSignInTestbed } from '../test/sign_in_testbed';
+import { recordWrites } from '../test/storage_writes';
 import type { ClientName } from './base_model';
 import { route } from './routes';
+import { MASUK_GAGAL_TIDAK_TERBACA } from './shared/signed_in';
 import {
   COUNTDOWN_SECONDS,
   GAGAL_VERIFIKASI,
@@ -335,18 +337,19 @@ describe('VerificationOtpViewModel automatic verification', () => {
   });
 });
 
-describe('VerificationOtpViewModel e-mail code', () => {
-  async function emailScreen(email: string) {
-    const vm = new VerificationOtpViewModel({ env: devEnv() });
-    const reply = await makeClients(tb.url).credential.RequestLogin('otp-email', { email });
-    const auth = String((reply.selvoro?.result as { auth?: string } | undefined)?.auth);
-    tb.ctx.nav.setRoot(route('EmailView', {}));
-    void tb.ctx.nav.push(route('VerificatonView', { email, auth }));
-    tb.ctx.nav.events.length = 0;
-    await vm.init(tb.ctx, email, { authemail: auth });
-    return vm;
-  }
+/** The e-mail code screen as the e-mail sign-in opens it, after the service sent a code to `email`. */
+async function emailScreen(email: string) {
+  const vm = new VerificationOtpViewModel({ env: devEnv() });
+  const reply = await makeClients(tb.url).credential.RequestLogin('otp-email', { email });
+  const auth = String((reply.selvoro?.result as { auth?: string } | undefined)?.auth);
+  tb.ctx.nav.setRoot(route('EmailView', {}));
+  void tb.ctx.nav.push(route('VerificatonView', { email, auth }));
+  tb.ctx.nav.events.length = 0;
+  await vm.init(tb.ctx, email, { authemail: auth });
+  return vm;
+}
 
+describe('VerificationOtpViewModel e-mail code', () => {
   it('signs a known member in and pushes the shell above the code screen', async () => {
     const vm = await emailScreen('budi@example.com');
     vm.setCode((await tb.control.latestOtp({ email: 'budi@example.com' })) ?? '');
@@ -412,6 +415,114 @@ describe('VerificationOtpViewModel e-mail code', () => {
     vm.masukEmail(tb.ctx, 'budi@example.com');
     await vi.waitFor(() => expect(tb.ctx.snackBars).toEqual(['Kode OTP salah atau sudah kedaluwarsa']));
     expect(vm.busy).toBe(false);
+    vm.dispose();
+  });
+});
+
+/** The member's number as the service gives it. */
+const KEEP = Symbol('the number as the service gives it');
+
+const BUDI_PHONE = '+6281234567890';
+
+/**
+ * Budi's sign-ins on the code screens, with `number` in place of the number of the reply that
+ * names him; each gives the model once the sign-in has ended.
+ */
+const codeSignIns = {
+  'the Firebase SMS code': async (number: unknown) => {
+    await numberFault('/customer/login_alt', 'selvoro.result.no_telp', number);
+    const vm = await smsScreen(BUDI_PHONE);
+    await vi.waitFor(() => expect(vm.verificationId).not.toBe(''));
+    vm.setCode((await tb.auth.latestCode(BUDI_PHONE)) ?? '');
+    await vm.signInWithPhoneNumber(tb.ctx, BUDI_PHONE);
+    return vm;
+  },
+  "the service's SMS code": async (number: unknown) => {
+    setAuth(new EmulatorAuth(UNREACHABLE_EMULATOR));
+    await numberFault('/customer/login_alt', 'selvoro.result.no_telp', number);
+    const vm = await smsScreen(BUDI_PHONE);
+    vm.setCode(await serviceCode(BUDI_PHONE));
+    await vi.waitFor(() => expect(vm.serviceAuth).not.toBe(''));
+    await vm.loginAttemptAlt(BUDI_PHONE, tb.ctx);
+    return vm;
+  },
+  'the automatic verification': async (number: unknown) => {
+    setAuth({
+      verifyPhoneNumber: async (_phone, handlers) => handlers.verificationCompleted({}),
+      signInWithPhoneCredential: async () => ({ user: { uid: 'android' } }),
+    });
+    await numberFault('/member/detail', 'selvoro.result.telp', number);
+    const vm = await smsScreen(BUDI_PHONE);
+    await vi.waitFor(async () => {
+      expect((await tb.control.requests()).some((r) => r.path === '/member/detail')).toBe(true);
+      expect(vm.busy).toBe(false);
+    });
+    return vm;
+  },
+  'the e-mail code': async (number: unknown) => {
+    await numberFault('/customer/login_alt', 'selvoro.result.no_telp', number);
+    const vm = await emailScreen('budi@example.com');
+    vm.setCode((await tb.control.latestOtp({ email: 'budi@example.com' })) ?? '');
+    await vm.loginAttempt(vm.emailAuth, tb.ctx, vm.codeField, '', 'otp-email', { email: 'budi@example.com' });
+    return vm;
+  },
+};
+
+async function numberFault(path: string, field: string, number: unknown) {
+  if (number !== KEEP) await tb.control.fault({ path, kind: 'wrong_type', field, value: number });
+}
+
+describe('VerificationOtpViewModel sign-in of a member whose number does not read', () => {
+  it.each<[keyof typeof codeSignIns, string, unknown, string]>([
+    ['the Firebase SMS code', 'a number', 81234567890, MASUK_GAGAL_TIDAK_TERBACA],
+    ["the service's SMS code", 'a number', 81234567890, MASUK_GAGAL_TIDAK_TERBACA],
+    ["the service's SMS code", 'no number', undefined, MASUK_GAGAL_TIDAK_TERBACA],
+    ["the service's SMS code", 'an empty number', '', MASUK_GAGAL_TIDAK_TERBACA],
+    ['the automatic verification', 'a number', 81234567890, MEMBER_GAGAL_DIMUAT],
+    ['the automatic verification', 'no number', undefined, MEMBER_GAGAL_DIMUAT],
+    ['the e-mail code', 'a number', 81234567890, MASUK_GAGAL_TIDAK_TERBACA],
+    ['the e-mail code', 'no number', undefined, MASUK_GAGAL_TIDAK_TERBACA],
+  ])('%s with %s says so, stores nothing of the member and stays', async (way, _l, number, message) => {
+    const vm = await codeSignIns[way](number);
+    expect(tb.ctx.snackBars).toEqual([message]);
+    expect(vm.busy).toBe(false);
+    expect(tb.ctx.nav.events).toEqual([]);
+    expect(await storedIdentity()).toEqual({ telp: '', nama: '', alamat: '', email: '', logged: false });
+    vm.dispose();
+  });
+
+  it.each<[keyof typeof codeSignIns, [string, unknown][]]>([
+    [
+      'the Firebase SMS code',
+      [
+        ['telp', '081234567890'],
+        ['nama', 'Budi Santoso'],
+        ['alamat', 'Jl. Merdeka No. 10, Bandung'],
+        ['email', 'budi@example.com'],
+      ],
+    ],
+    [
+      'the automatic verification',
+      [
+        ['telp', '081234567890'],
+        ['nama', 'Budi Santoso'],
+        ['alamat', 'Jl. Merdeka No. 10, Bandung'],
+        ['email', 'budi@example.com'],
+      ],
+    ],
+    [
+      'the e-mail code',
+      [
+        ['nama', 'Budi Santoso'],
+        ['email', 'budi@example.com'],
+        ['telp', '081234567890'],
+      ],
+    ],
+  ])('%s writes "my_token", the member\'s keys in its order, then "logged"', async (way, keys) => {
+    const writes = recordWrites();
+    const vm = await codeSignIns[way](KEEP);
+    await vi.waitFor(() => expect(tb.ctx.nav.topName()).toBe('BottomNavView'));
+    expect(writes).toEqual([['my_token', expect.any(String)], ...keys, ['logged', true]]);
     vm.dispose();
   });
 });

@@ -1,4 +1,9 @@
-import { type MemberDetailModel, type SignedInMember, signedInMember } from '../model/sign_in_models';
+import {
+  detailMember,
+  type MemberDetailModel,
+  type SignedInMember,
+  signedInMember,
+} from '../model/sign_in_models';
 import { getAuth, type PhoneAuthCredential, type PhoneVerificationHandlers } from '../platform/auth';
 import type { ViewContext } from '../platform/context';
 import { dotenv, type EnvAsset } from '../platform/env_asset';
@@ -9,7 +14,13 @@ import { copyEnvironmentSettings } from '../services/environment_copy';
 import { BaseModel, type ModelTimer } from './base_model';
 import { route } from './routes';
 import { ENVIRONMENT_KEY, ENVIRONMENT_KEY_MISSING } from './shared/environment_key';
-import { storeSignedIn } from './shared/signed_in';
+import {
+  MASUK_GAGAL_TIDAK_TERBACA,
+  NAMA_EMAIL_TELP,
+  namesNumber,
+  storeSignedIn,
+  TELP_NAMA_ALAMAT_EMAIL,
+} from './shared/signed_in';
 
 export const KODE_KOSONG = 'Harap isi kode OTP dengan benar';
 export const GAGAL_VERIFIKASI = 'Failed to Verify Phone Number ';
@@ -231,18 +242,21 @@ export class VerificationOtpViewModel extends BaseModel {
           token_firebase: idToken,
         });
         if (member === undefined) return;
+        if (member.nama !== '' && !namesNumber(member)) {
+          // The code was taken, but the member cannot be signed in: the screen stays as it was.
+          this.unreadableSignIn(ctx, tipe);
+          return;
+        }
         this.stopTimer();
         if (member.nama === '') {
           log('failed');
           void ctx.nav.replace(route('RegisterView', { phone, email: '' }));
           return;
         }
-        await this.storageService.write('telp', member.noTelp);
-        await this.storageService.write('nama', member.nama);
-        await this.storageService.write('alamat', member.alamat);
-        await this.storageService.write('email', member.email);
-        await this.storageService.write('logged', true);
-        if (!this.isDisposed) ctx.nav.setRoot(route('BottomNavView', {}));
+        // "my_token" was stored before the sign-in.
+        if (await storeSignedIn(this, member, { keys: TELP_NAMA_ALAMAT_EMAIL })) {
+          ctx.nav.setRoot(route('BottomNavView', {}));
+        }
       } catch (error) {
         if (tipe === 'firebase-telp') {
           log(`error message [E]  sda ${errorText(error, { withName: true })}`);
@@ -287,15 +301,17 @@ export class VerificationOtpViewModel extends BaseModel {
         return;
       }
       if (this.isDisposed) return;
-      const nama = result?.nama ?? '';
-      const email = result?.email ?? '';
-      if (nama !== '' && email !== '') {
-        await this.storageService.write('telp', result?.telp ?? '');
-        await this.storageService.write('nama', nama);
-        await this.storageService.write('alamat', result?.alamat ?? '');
-        await this.storageService.write('email', email);
-        await this.storageService.write('logged', true);
-        if (!this.isDisposed) void ctx.nav.push(route('BottomNavView', {}));
+      const member = detailMember(result);
+      if (member.nama !== '' && member.email !== '') {
+        if (!namesNumber(member)) {
+          log("member detail not stored: the member's number does not read");
+          ctx.showSnackBar(MEMBER_GAGAL_DIMUAT);
+          return;
+        }
+        // "my_token" was stored before the member record was asked for.
+        if (await storeSignedIn(this, member, { keys: TELP_NAMA_ALAMAT_EMAIL })) {
+          void ctx.nav.push(route('BottomNavView', {}));
+        }
         return;
       }
       log('failed');
@@ -348,9 +364,15 @@ export class VerificationOtpViewModel extends BaseModel {
         void ctx.nav.push(route('RegisterView', { phone: '', email }));
         return;
       }
+      if (!namesNumber(member)) {
+        this.unreadableSignIn(ctx, tipe);
+        return;
+      }
       const accessToken = await this.freshMyToken();
       // The screen may have gone during the token request: nothing is stored on its behalf.
-      if (await storeSignedIn(this, member, accessToken)) void ctx.nav.push(route('BottomNavView', {}));
+      if (await storeSignedIn(this, member, { accessToken, keys: NAMA_EMAIL_TELP })) {
+        void ctx.nav.push(route('BottomNavView', {}));
+      }
     });
   }
 
@@ -380,6 +402,12 @@ export class VerificationOtpViewModel extends BaseModel {
       return undefined;
     }
     return signedInMember(envelope.result);
+  }
+
+  /** A sign-in whose member has no number that reads: nothing is stored, and the screen says so. */
+  private unreadableSignIn(ctx: ViewContext, tipe: string): void {
+    log(`login_alt ${tipe} not stored: the member's number does not read`);
+    ctx.showSnackBar(MASUK_GAGAL_TIDAK_TERBACA);
   }
 
   /**

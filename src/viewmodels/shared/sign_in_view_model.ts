@@ -9,7 +9,7 @@ import { log } from '../../platform/log';
 import { getWhatsappVerifyAddresses, type WhatsappScreen } from '../../platform/whatsapp_verify';
 import { BaseModel, type ModelTimer } from '../base_model';
 import { route } from '../routes';
-import { storeSignedIn } from './signed_in';
+import { MASUK_GAGAL_TIDAK_TERBACA, NAMA_EMAIL_TELP, namesNumber, storeSignedIn } from './signed_in';
 
 /** How long an app-link event without a link waits before the stored number is read again. */
 export const LINK_NOTICE_DELAY_MS = 3000;
@@ -184,9 +184,15 @@ export abstract class SignInViewModel extends BaseModel {
         void ctx.nav.push(route('RegisterView', { phone: '', email }));
         return;
       }
+      if (!namesNumber(member)) {
+        this.unreadableSignIn(ctx, 'firebase-email');
+        return;
+      }
       const accessToken = await this.freshMyToken();
       // The screen may have gone during the token request: nothing is stored on its behalf.
-      if (await storeSignedIn(this, member, accessToken)) ctx.nav.setRoot(route('BottomNavView', {}));
+      if (await storeSignedIn(this, member, { accessToken, keys: NAMA_EMAIL_TELP })) {
+        ctx.nav.setRoot(route('BottomNavView', {}));
+      }
     });
   }
 
@@ -288,8 +294,20 @@ export abstract class SignInViewModel extends BaseModel {
       void ctx.nav.replace(route('RegisterView', { phone: member.noTelp, email: '' }));
       return;
     }
+    if (!namesNumber(member)) {
+      this.unreadableSignIn(ctx, 'whatsapp');
+      return;
+    }
     const accessToken = await this.freshMyToken();
     // The screen may have gone during the token request: nothing is stored on its behalf.
-    if (await storeSignedIn(this, member, accessToken)) ctx.nav.setRoot(route('BottomNavView', {}));
+    if (await storeSignedIn(this, member, { accessToken, keys: NAMA_EMAIL_TELP })) {
+      ctx.nav.setRoot(route('BottomNavView', {}));
+    }
+  }
+
+  /** A sign-in whose member has no number that reads: nothing is stored, and the screen says so. */
+  private unreadableSignIn(ctx: ViewContext, way: string): void {
+    log(`${way} sign in not stored: the member's number does not read`);
+    ctx.showSnackBar(MASUK_GAGAL_TIDAK_TERBACA);
   }
 }
