@@ -253,6 +253,33 @@ test('a member deletes the account after typing the verification text', async ({
   await expect.poll(() => storedKeys(page)).toEqual(ENVIRONMENT_KEYS);
 });
 
+test('a deletion whose sign-out fails says so, and "Coba Lagi" signs out without deleting again', async ({
+  page,
+}, testInfo) => {
+  await openProfile(page, ANDI);
+  // Two hours on, the sign-out asks Remote Config again, and that first fetch fails.
+  await page.clock.setFixedTime(new Date(Date.parse(NOW) + 2 * 60 * 60 * 1000));
+  await fault({ path: '/__sandbox/remote-config', kind: 'http500', times: 1 });
+  await page.getByRole('button', { name: 'Hapus Akun' }).tap();
+  const entry = page.getByRole('alertdialog', { name: 'Konfirmasi Hapus Akun' });
+  await typable(entry.getByPlaceholder('Masukan teks disini')).fill('081311112222andiwijaya');
+  await entry.getByRole('button', { name: 'Hapus Akun' }).tap();
+
+  const deleted = page.getByRole('alertdialog', { name: 'Akun Berhasil di Hapus' });
+  await expect(deleted.getByRole('alert')).toHaveText(
+    'Akun sudah dihapus, tetapi gagal keluar dari akun. Silakan coba lagi.',
+    { timeout: 8000 },
+  );
+  await keepScreenshot(page, testInfo, 'account-deleted-sign-out-failed');
+  await deleted.getByRole('button', { name: 'Coba Lagi' }).tap();
+
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await expect.poll(() => storedKeys(page)).toEqual(ENVIRONMENT_KEYS);
+  const requests = (await (await fetch(`${apiUrl}/__control/requests`)).json()) as { path: string }[];
+  expect(requests.filter((r) => r.path === '/customer/delete')).toHaveLength(1);
+  expect(await memberStatus(ANDI.telp)).not.toBe('OK');
+});
+
 test('the focused verification field keeps a light-grey border with rounded corners of 10', async ({
   page,
 }) => {

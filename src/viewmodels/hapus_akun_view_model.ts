@@ -16,6 +16,9 @@ export const DELETED_DELAY_MS = 3000;
 /** The deletion dialog's message when the service gave none of its own. */
 export const HAPUS_AKUN_GAGAL = 'Akun gagal dihapus. Silakan coba lagi.';
 
+/** Shown under "Akun Berhasil di Hapus" when the sign-out that follows the deletion failed. */
+export const KELUAR_GAGAL = 'Akun sudah dihapus, tetapi gagal keluar dari akun. Silakan coba lagi.';
+
 export interface HapusAkunViewModelOptions {
   /** The ".env" asset the sign-out reads the environment from; the app's own by default. */
   readonly env?: EnvAsset;
@@ -36,6 +39,11 @@ export class HapusAkunViewModel extends BaseModel {
   hapusAkunState: HapusAkunState = 'entry';
   /** Why the last deletion did not go through; "" when there is nothing to say. */
   pesanHapusAkun = '';
+  /**
+   * The account is deleted but the sign-out after it failed: the dialog says so and offers the
+   * sign-out again ("Coba Lagi"), never a second deletion.
+   */
+  keluarGagal = false;
 
   private readonly env: EnvAsset;
   private readonly deletedDelayMs: number;
@@ -83,10 +91,16 @@ export class HapusAkunViewModel extends BaseModel {
     if (this.ctx) void this.hapusAkun(this.ctx);
   }
 
+  /** "Coba Lagi" after a failed sign-out. */
+  onKeluarLagi(): void {
+    if (this.ctx) void this.keluarLagi(this.ctx);
+  }
+
   /**
    * Deletes the account once: a fresh token (kept under "my_token"), then the deletion. Done, it
-   * says so and signs out after a pause (at once if the dialog was closed meanwhile); refused or
-   * failed, it shows why and gives the dialog its buttons back.
+   * says so and signs out after a pause (at once if the dialog was closed meanwhile), and a
+   * sign-out that fails leaves "Coba Lagi" for it; refused or failed, the deletion shows why and
+   * gives the dialog its buttons back.
    */
   async hapusAkun(ctx: ViewContext): Promise<void> {
     if (!this.bisaHapus) return;
@@ -107,7 +121,7 @@ export class HapusAkunViewModel extends BaseModel {
           this.notifyListeners();
           // The account is gone: the sign-out goes on whatever happens to the dialog.
           await this.pause(this.deletedDelayMs);
-          await signOutSystem(this, ctx, this.env);
+          await this.keluar(ctx);
           return;
         }
         log(`[HapusAkunViewModel] account not deleted (${statusOf(reply) ?? 'no status'})`);
@@ -121,6 +135,21 @@ export class HapusAkunViewModel extends BaseModel {
     }
     this.pesanHapusAkun = pesan;
     this.hapusAkunState = 'entry';
+    this.notifyListeners();
+  }
+
+  /** The sign-out again after it failed; one at a time, and only once the account is deleted. */
+  async keluarLagi(ctx: ViewContext): Promise<void> {
+    if (this.hapusAkunState !== 'deleted' || !this.keluarGagal) return;
+    await this.keluar(ctx);
+  }
+
+  private async keluar(ctx: ViewContext): Promise<void> {
+    this.keluarGagal = false;
+    this.notifyListeners();
+    if (await signOutSystem(this, ctx, this.env)) return;
+    // The phone sign-in has not replaced the screens: the member is still signed in here.
+    this.keluarGagal = true;
     this.notifyListeners();
   }
 

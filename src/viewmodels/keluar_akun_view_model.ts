@@ -22,7 +22,7 @@ export class KeluarAkunViewModel extends BaseModel {
   }
 
   /** "Ya". */
-  ya(ctx: ViewContext): Promise<void> {
-    return signOutSystem(this, ctx, this.env);
+  async ya(ctx: ViewContext): Promise<void> {
+    await signOutSystem(this, ctx, this.env);
   }
 }

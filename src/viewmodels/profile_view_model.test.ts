@@ -600,6 +600,42 @@ describe('ProfileViewModel account deletion', () => {
     expect(tb.lines.join('\n')).not.toContain(request.headers.authorization?.slice(7) ?? '-');
   });
 
+  it('a sign-out that fails after the deletion says so; "Coba Lagi" signs out, once per tap, and never deletes again', async () => {
+    await signIn(ANDI);
+    const firstTry = signOutBackends({ googleFails: true });
+    const vm = await loaded();
+    const dialog = await openHapusAkun(vm);
+    dialog.setInputVerifikasi(dialog.verifikasiText);
+    await dialog.hapusAkun(tb.ctx);
+    expect(firstTry).toEqual(['google']);
+    expect(dialog.hapusAkunState).toBe('deleted');
+    expect(dialog.keluarGagal).toBe(true);
+    expect(dialog.busy).toBe(false);
+    expect(tb.ctx.nav.topName()).toBe('HapusAkunDialog');
+    expect(await tb.storage.read('telp')).toBe(ANDI.telp);
+
+    // A retry that fails again says so again.
+    const secondTry = signOutBackends({ firebaseFails: true });
+    await dialog.keluarLagi(tb.ctx);
+    expect(secondTry).toEqual(['google', 'firebase']);
+    expect(dialog.keluarGagal).toBe(true);
+    expect(tb.ctx.nav.topName()).toBe('HapusAkunDialog');
+
+    const lastTry = signOutBackends();
+    dialog.onKeluarLagi();
+    dialog.onKeluarLagi();
+    expect(dialog.keluarGagal).toBe(false);
+    expect(dialog.busy).toBe(true);
+    await vi.waitFor(() =>
+      expect(tb.ctx.nav.events.at(-1)).toEqual({ op: 'setRoot', name: 'PhoneView', props: {} }),
+    );
+    expect(lastTry).toEqual(['google', 'firebase']);
+    expect(tb.ctx.nav.routes()).toHaveLength(1);
+    expect(await sent('/customer/delete')).toHaveLength(1);
+    expect(await tb.storage.read('telp')).toBe('');
+    expect(await tb.storage.read('base_host_api')).toBe(tb.url);
+  });
+
   // The last column: whether the service still holds the member afterwards (a reply of the wrong
   // kind comes after the service did delete it; the app cannot tell and says it failed).
   it.each<[string, Fault | undefined, Member, string, boolean]>([

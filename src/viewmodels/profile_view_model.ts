@@ -226,8 +226,8 @@ export class ProfileViewModel extends BaseModel {
   }
 
   /** Signs out and opens the phone sign-in as the only screen (see `signOutSystem`). */
-  signOutSystem(ctx: ViewContext): Promise<void> {
-    return signOutSystem(this, ctx, this.env);
+  async signOutSystem(ctx: ViewContext): Promise<void> {
+    await signOutSystem(this, ctx, this.env);
   }
 
   /** The stored phone number followed by the stored name in lower case without blanks. */

@@ -6,13 +6,14 @@ import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonInput } from '../../platform/ionic/ion_input';
 import { IonSpinner } from '../../platform/ionic/ion_spinner';
 import { useCloseSelf, useDismissCheck, useRouteId } from '../../platform/navigation/web';
-import { HapusAkunViewModel } from '../../viewmodels/hapus_akun_view_model';
+import { HapusAkunViewModel, KELUAR_GAGAL } from '../../viewmodels/hapus_akun_view_model';
 import type { PropsOf } from '../../viewmodels/routes';
 import { useViewModel } from '../use_view_model';
 
 /**
  * The account deletion: the verification text to type, then "Hapus Akun"; while the deletion
- * runs "Harap Tunggu" (the dialog cannot be closed), and "Akun Berhasil di Hapus" once done.
+ * runs "Harap Tunggu" (the dialog cannot be closed), and "Akun Berhasil di Hapus" once done,
+ * with "Coba Lagi" for the sign-out when the one after the deletion failed.
  */
 export function HapusAkunDialog(props: PropsOf<'HapusAkunDialog'>) {
   const ctx = useViewContext();
@@ -57,6 +58,18 @@ export function HapusAkunDialog(props: PropsOf<'HapusAkunDialog'>) {
           <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
           <span>Akun Berhasil di Hapus</span>
         </div>
+        {vm.keluarGagal && (
+          <>
+            <p className="hapus-akun-pesan" role="alert">
+              {KELUAR_GAGAL}
+            </p>
+            <div className="profile-dialog-actions">
+              <button type="button" className="ya" onClick={() => vm.onKeluarLagi()}>
+                Coba Lagi
+              </button>
+            </div>
+          </>
+        )}
       </div>
     );
   }

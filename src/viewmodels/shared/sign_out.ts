@@ -27,10 +27,11 @@ let signingOut = false;
  * is cleared, the settings are written back (with the Google sign-in offered) and the phone
  * sign-in becomes the only screen. A failure before the preferences are cleared leaves the member
  * signed in as before; any failure is logged and leaves the screens as they are. `model` is the
- * view model the sign-out runs for: its busy flag is set meanwhile.
+ * view model the sign-out runs for: its busy flag is set meanwhile. True once the phone sign-in
+ * has replaced the screens; false when the sign-out failed or another one was already running.
  */
-export async function signOutSystem(model: BaseModel, ctx: ViewContext, env: EnvAsset): Promise<void> {
-  if (signingOut) return;
+export async function signOutSystem(model: BaseModel, ctx: ViewContext, env: EnvAsset): Promise<boolean> {
+  if (signingOut) return false;
   signingOut = true;
   model.setBusy(true);
   try {
@@ -50,8 +51,10 @@ export async function signOutSystem(model: BaseModel, ctx: ViewContext, env: Env
     await model.storageService.clearStorage();
     await copyEnvironmentSettings(model.storageService, snapshot, envName, { forceGoogleSignIn: true });
     ctx.nav.setRoot(route('PhoneView', {}));
+    return true;
   } catch (error) {
     log(`error occured ${errorText(error)}`);
+    return false;
   } finally {
     signingOut = false;
     model.setBusy(false);
