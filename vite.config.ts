@@ -25,12 +25,46 @@ logger.warn = (message, options) => {
   warn(message, options);
 };
 
+// The first paint's JavaScript comes in two chunks of similar cost, React's renderer and the
+// rest, because the browser parses each chunk on a thread of its own while it downloads: one
+// chunk of both took 28 ms to parse before the first line ran, two take the time of the larger.
+// "first-paint" holds what the entry imports statically (the entry itself stays a stub); Ionic's
+// component index only re-exports, so the walk does not go through it, or it would take in
+// every component that some lazy chunk uses.
+const reactRenderer = /node_modules[\\/](react-dom|scheduler)[\\/]/;
+const ionicIndex = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
+const entryFile = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+let firstPaint: Set<string> | undefined;
+function firstPaintModules(graph: ModuleGraph): Set<string> {
+  if (firstPaint) return firstPaint;
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    if (ionicIndex.test(id)) return;
+    for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) walk(imported);
+  };
+  walk(entryFile);
+  seen.delete(entryFile);
+  firstPaint = seen;
+  return seen;
+}
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // A build in the same process (the size checks build twice) walks its own graph.
+    { name: 'first-paint-walk', buildStart: () => void (firstPaint = undefined) },
+  ],
   customLogger: logger,
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
@@ -44,6 +78,19 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponents.test(id),
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react-dom', test: reactRenderer, priority: 2 },
+            {
+              name: (id: string, graph: ModuleGraph) =>
+                firstPaintModules(graph).has(id) ? 'first-paint' : null,
+              debugName: 'first-paint',
+              priority: 1,
+            },
+          ],
+        },
       },
       onLog(level, log, report) {
         if (log.code === 'EVAL' && unbundledLottiePlayers.test(log.id ?? '')) return;
