@@ -46,7 +46,10 @@ export class SandboxRemoteConfig implements RemoteConfigPlatform {
     private readonly baseUrl: string,
     private readonly now: () => number = Date.now,
     private readonly saved?: SavedValuesStore,
-  ) {}
+  ) {
+    // The saved values are read from the start, so the first fetch finds them ready.
+    if (saved !== undefined) void this.restore();
+  }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
     this.settings = { ...settings };

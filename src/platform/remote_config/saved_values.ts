@@ -1,5 +1,5 @@
 import type { RawStore } from '../preferences/types';
-import { IndexedDbKeyStore, WebSecureStore } from '../secure_store/web';
+import { WebSecureStore } from '../secure_store/web';
 import type { SavedValuesStore } from './local';
 
 /** Where the page keeps the activated values: its own corner of local storage, apart from the preferences. */
@@ -31,11 +31,12 @@ class PrefixedLocalStorage implements RawStore {
 }
 
 /**
- * The browser's store of the activated Remote Config values, encrypted under a key of its own
- * (they hold the client secret); none where the page has no local storage or WebCrypto.
+ * The browser's store of the activated Remote Config values, encrypted as the preferences'
+ * secrets are, under the same key (they hold the client secret); none where the page has no
+ * local storage or WebCrypto.
  */
 export function browserSavedValues(): SavedValuesStore | undefined {
   if (typeof localStorage === 'undefined' || typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle)
     return undefined;
-  return new WebSecureStore(new PrefixedLocalStorage(), new IndexedDbKeyStore('remote_config'));
+  return new WebSecureStore(new PrefixedLocalStorage());
 }

@@ -59,8 +59,24 @@ describe('the browser secure store', () => {
     );
     expect(storedText()).not.toContain(secret);
     expect(await store.get('client_secret')).toBe(secret);
-    // A later run with the same kept key reads it too.
-    expect(await new WebSecureStore(new CapacitorRawStore(), keys).get('client_secret')).toBe(secret);
+    // A later run, which loads the kept key anew, reads it too.
+    const nextRun = new MemoryKeyStore();
+    nextRun.key = keys.key;
+    expect(await new WebSecureStore(new CapacitorRawStore(), nextRun).get('client_secret')).toBe(secret);
+    expect(nextRun.loads).toBe(1);
+  });
+
+  it('gives the stores over one key store one key, even when they first ask for it at once', async () => {
+    const keys = new MemoryKeyStore();
+    const preferences = new WebSecureStore(new CapacitorRawStore(), keys);
+    const other = new WebSecureStore(new CapacitorRawStore(), keys);
+    await Promise.all([preferences.prepare(), other.prepare()]);
+    await preferences.set('client_secret', secret);
+
+    expect(keys.saves).toBe(1);
+    const nextRun = new MemoryKeyStore();
+    nextRun.key = keys.key;
+    expect(await new WebSecureStore(new CapacitorRawStore(), nextRun).get('client_secret')).toBe(secret);
   });
 
   it('makes one non-extractable key, even when first used by several calls at once', async () => {

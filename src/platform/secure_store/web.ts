@@ -9,8 +9,7 @@ export interface KeyStore {
 
 const DB_NAME = 'vendaru-secure-store';
 const DB_STORE = 'keys';
-/** The key of the preferences' secrets. */
-const PREFERENCES_KEY_ID = 'preferences';
+const KEY_ID = 'preferences';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -26,9 +25,6 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class IndexedDbKeyStore implements KeyStore {
   private db?: Promise<IDBDatabase>;
 
-  /** `keyId` names the key among the database's keys: each store of secrets has its own. */
-  constructor(private readonly keyId: string = PREFERENCES_KEY_ID) {}
-
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(DB_NAME, 1);
@@ -41,14 +37,47 @@ export class IndexedDbKeyStore implements KeyStore {
 
   async load(): Promise<CryptoKey | undefined> {
     const db = await this.open();
-    const found = await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(this.keyId));
+    const found = await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
     return found instanceof CryptoKey ? found : undefined;
   }
 
   async save(key: CryptoKey): Promise<void> {
     const db = await this.open();
-    await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).put(key, this.keyId));
+    await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).put(key, KEY_ID));
   }
+}
+
+let pageKeyStore: KeyStore | undefined;
+
+/** The page's one key store, which every secure store of the page shares by default. */
+export function browserKeyStore(): KeyStore {
+  pageKeyStore ??= new IndexedDbKeyStore();
+  return pageKeyStore;
+}
+
+/**
+ * The key of each key store, loaded (or made, on a first run) once for all the secure stores
+ * over it: two stores making a key each at a first run would leave one of them unable to read
+ * its secrets at the next.
+ */
+const keysOf = new WeakMap<KeyStore, Promise<CryptoKey>>();
+
+function cryptoKeyOf(keyStore: KeyStore, subtle: SubtleCrypto): Promise<CryptoKey> {
+  const known = keysOf.get(keyStore);
+  if (known) return known;
+  const key = (async () => {
+    const stored = await keyStore.load();
+    if (stored) return stored;
+    const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await keyStore.save(made);
+    return made;
+  })();
+  keysOf.set(keyStore, key);
+  // A failed attempt is not kept, so the next call tries again.
+  key.catch(() => {
+    if (keysOf.get(keyStore) === key) keysOf.delete(keyStore);
+  });
+  return key;
 }
 
 /** Prefix of the preference keys that hold encrypted secrets. */
@@ -81,30 +110,14 @@ interface Sealed {
  * another key does not decrypt.
  */
 export class WebSecureStore implements SecureStore {
-  private key?: Promise<CryptoKey>;
-
   constructor(
     private readonly raw: RawStore,
-    private readonly keyStore: KeyStore = new IndexedDbKeyStore(),
+    private readonly keyStore: KeyStore = browserKeyStore(),
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
   private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const stored = await this.keyStore.load();
-      if (stored) return stored;
-      const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await this.keyStore.save(made);
-      return made;
-    })();
-    // A failed attempt is not kept, so the next call tries again.
-    this.key.catch(() => {
-      this.key = undefined;
-    });
-    return this.key;
+    return cryptoKeyOf(this.keyStore, this.subtle);
   }
 
   /** Loads (or makes) the key, so that the first secret waits for no database. */
