@@ -77,3 +77,26 @@ it("reads Ionic React's event table of every other wrapped element", () => {
     onIonCancel: 'ionCancel',
   });
 });
+
+describe('warmIcons', () => {
+  it('draws the icons once in a hidden box and leaves nothing behind', async () => {
+    vi.useFakeTimers();
+    try {
+      const { warmIcons } = await import('./ion_icon');
+      const before = document.body.childElementCount;
+      warmIcons(['data:image/svg+xml;utf8,<svg/>', 'data:image/svg+xml;utf8,<svg><path/></svg>']);
+
+      const box = document.body.lastElementChild as HTMLElement;
+      expect(box.getAttribute('aria-hidden')).toBe('true');
+      expect(box.style.visibility).toBe('hidden');
+      expect([...box.querySelectorAll('ion-icon')].map((icon) => (icon as HTMLIonIconElement).icon)).toEqual([
+        'data:image/svg+xml;utf8,<svg/>',
+        'data:image/svg+xml;utf8,<svg><path/></svg>',
+      ]);
+      await vi.runAllTimersAsync();
+      expect(document.body.childElementCount).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

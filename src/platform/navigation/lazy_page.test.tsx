@@ -58,4 +58,19 @@ describe('lazyPage', () => {
     expect(screen.getByRole('heading', { name: 'Kursi 05-01-2026' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("runs the screen's warm-up when it is loaded ahead, once, and not once it has been shown", async () => {
+    const warmUp = vi.fn();
+    const ahead = lazyPage<SeatProps>(async () => ({ default: SeatScreen, warmUp }));
+    await ahead.preload();
+    await ahead.preload();
+    expect(warmUp).toHaveBeenCalledTimes(1);
+
+    const late = vi.fn();
+    const shownFirst = lazyPage<SeatProps>(async () => ({ default: SeatScreen, warmUp: late }));
+    await act(async () => shown(shownFirst));
+    await shownFirst.preload();
+    expect(screen.getByRole('heading', { name: 'Kursi 05-01-2026' })).toBeInTheDocument();
+    expect(late).not.toHaveBeenCalled();
+  });
 });

@@ -20,6 +20,9 @@ import { CustomDialog } from '../widgets/custom_dialog';
 // the tab is built anew after a switch; the app's own build carries no counter.
 let mounts = import.meta.env.VITE_TEST_HOOKS === 'true' ? 0 : undefined;
 
+/** The icons the tab shows as it opens. */
+export const BOOK_VIEW_ICONS: readonly string[] = [chevronForward, search];
+
 function PilihRow({ text, onTap, label }: { text: string; onTap: () => void; label: string }) {
   return (
     <button type="button" className="book-row" onClick={onTap} aria-label={`${label}: ${text}`}>

@@ -1,9 +1,9 @@
 import './bottom_nav_view.css';
 import { home, person, timerOutline } from 'ionicons/icons';
 import { type ComponentType, useState } from 'react';
-import { IonIcon } from '../../platform/ionic/ion_icon';
+import { IonIcon, warmIcons } from '../../platform/ionic/ion_icon';
 import { IonPage } from '../../platform/ionic/ion_page';
-import { BookView } from './book_view';
+import { BOOK_VIEW_ICONS, BookView } from './book_view';
 import { HistoryView } from './history_view';
 import { ProfileView } from './profile_view';
 
@@ -54,3 +54,8 @@ export function BottomNavView() {
 }
 
 export default BottomNavView;
+
+/** Loaded during the splash's wait: the bar's and the home tab's icons are drawn once ahead. */
+export function warmUp(): void {
+  warmIcons([...tabs.map((tab) => tab.icon), ...BOOK_VIEW_ICONS]);
+}
