@@ -63,7 +63,12 @@ export default defineConfig({
   plugins: [
     react(),
     // A build in the same process (the size checks build twice) walks its own graph.
-    { name: 'first-paint-walk', buildStart: () => void (firstPaint = undefined) },
+    {
+      name: 'first-paint-walk',
+      buildStart() {
+        firstPaint = undefined;
+      },
+    },
   ],
   customLogger: logger,
   define: {
