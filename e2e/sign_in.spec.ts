@@ -99,6 +99,15 @@ test('phone sign-in with the SMS code the emulator sent', async ({ page }, testI
   await keepScreenshot(page, testInfo, 'phone-sign-in');
 });
 
+/** From a signed-out start to the e-mail code screen, the code sent to budi@example.com. */
+async function toEmailCode(page: Page): Promise<void> {
+  await openSignedOut(page);
+  await page.getByRole('button', { name: 'Gunakan Email' }).click();
+  await page.getByLabel('Email').fill('budi@example.com');
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  await expect(page.getByText('Kode OTP dikirimkan ke budi@example.com')).toBeVisible();
+}
+
 test('e-mail sign-in with the code the service sent', async ({ page }, testInfo) => {
   await openSignedOut(page);
   await page.getByRole('button', { name: 'Gunakan Email' }).click();
@@ -181,11 +190,7 @@ test('the e-mail check sees the blanks around the address and sends nothing', as
 test("a refused e-mail sign-in shows the service's message and keeps the form", async ({
   page,
 }, testInfo) => {
-  await openSignedOut(page);
-  await page.getByRole('button', { name: 'Gunakan Email' }).click();
-  await page.getByLabel('Email').fill('budi@example.com');
-  await page.getByRole('button', { name: 'Selanjutnya' }).click();
-  await expect(page.getByText('Kode OTP dikirimkan ke budi@example.com')).toBeVisible();
+  await toEmailCode(page);
   await control('/__control/fault', { path: '/customer/login_alt', kind: 'http500', times: 1 });
   await page.getByLabel('Kode OTP').fill('123456');
   await page.getByRole('button', { name: 'Masuk' }).click();
@@ -198,11 +203,7 @@ test("a refused e-mail sign-in shows the service's message and keeps the form", 
 test('an e-mail sign-in whose member comes without a readable number says so and signs nobody in', async ({
   page,
 }, testInfo) => {
-  await openSignedOut(page);
-  await page.getByRole('button', { name: 'Gunakan Email' }).click();
-  await page.getByLabel('Email').fill('budi@example.com');
-  await page.getByRole('button', { name: 'Selanjutnya' }).click();
-  await expect(page.getByText('Kode OTP dikirimkan ke budi@example.com')).toBeVisible();
+  await toEmailCode(page);
   await control('/__control/fault', {
     path: '/customer/login_alt',
     kind: 'wrong_type',
