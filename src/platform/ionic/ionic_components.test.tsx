@@ -78,13 +78,18 @@ it("reads Ionic React's event table of every other wrapped element", () => {
   });
 });
 
-describe('warmIcons', () => {
-  it('draws the icons once in a hidden box and leaves nothing behind', async () => {
+describe('warmUpIonic', () => {
+  it('draws the icons and elements once in a hidden box and leaves nothing behind', async () => {
     vi.useFakeTimers();
     try {
-      const { warmIcons } = await import('./ion_icon');
+      const { warmUpIonic } = await import('./warm_up');
       const before = document.body.childElementCount;
-      warmIcons(['data:image/svg+xml;utf8,<svg/>', 'data:image/svg+xml;utf8,<svg><path/></svg>']);
+      warmUpIonic({
+        icons: ['data:image/svg+xml;utf8,<svg/>', 'data:image/svg+xml;utf8,<svg><path/></svg>'],
+        elements: [
+          { tag: 'ion-header', children: [{ tag: 'ion-toolbar', attributes: { color: 'primary' } }] },
+        ],
+      });
 
       const box = document.body.lastElementChild as HTMLElement;
       expect(box.getAttribute('aria-hidden')).toBe('true');
@@ -93,6 +98,7 @@ describe('warmIcons', () => {
         'data:image/svg+xml;utf8,<svg/>',
         'data:image/svg+xml;utf8,<svg><path/></svg>',
       ]);
+      expect(box.querySelector('ion-header > ion-toolbar')?.getAttribute('color')).toBe('primary');
       await vi.runAllTimersAsync();
       expect(document.body.childElementCount).toBe(before);
     } finally {

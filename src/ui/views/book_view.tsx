@@ -8,6 +8,7 @@ import { IonHeader } from '../../platform/ionic/ion_header';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonTitle } from '../../platform/ionic/ion_title';
 import { IonToolbar } from '../../platform/ionic/ion_toolbar';
+import type { WarmParts } from '../../platform/ionic/warm_up';
 import { useIsTopPage } from '../../platform/navigation/web';
 import { CommonButtonIcon } from '../../ui_kit/widgets/common_button_icon';
 import { BookViewModel } from '../../viewmodels/book_view_model';
@@ -20,8 +21,18 @@ import { CustomDialog } from '../widgets/custom_dialog';
 // the tab is built anew after a switch; the app's own build carries no counter.
 let mounts = import.meta.env.VITE_TEST_HOOKS === 'true' ? 0 : undefined;
 
-/** The icons the tab shows as it opens. */
-export const BOOK_VIEW_ICONS: readonly string[] = [chevronForward, search];
+/** The icons and Ionic elements the tab shows as it opens, for the shell to draw ahead. */
+export const BOOK_VIEW_DRAWING: WarmParts = {
+  icons: [chevronForward, search],
+  elements: [
+    {
+      tag: 'ion-header',
+      attributes: { class: 'ion-no-border' },
+      children: [{ tag: 'ion-toolbar', attributes: { color: 'primary' }, children: [{ tag: 'ion-title' }] }],
+    },
+    { tag: 'ion-content' },
+  ],
+};
 
 function PilihRow({ text, onTap, label }: { text: string; onTap: () => void; label: string }) {
   return (

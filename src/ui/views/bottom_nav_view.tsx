@@ -1,9 +1,10 @@
 import './bottom_nav_view.css';
 import { home, person, timerOutline } from 'ionicons/icons';
 import { type ComponentType, useState } from 'react';
-import { IonIcon, warmIcons } from '../../platform/ionic/ion_icon';
+import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonPage } from '../../platform/ionic/ion_page';
-import { BOOK_VIEW_ICONS, BookView } from './book_view';
+import { warmUpIonic } from '../../platform/ionic/warm_up';
+import { BOOK_VIEW_DRAWING, BookView } from './book_view';
 import { HistoryView } from './history_view';
 import { ProfileView } from './profile_view';
 
@@ -55,7 +56,10 @@ export function BottomNavView() {
 
 export default BottomNavView;
 
-/** Loaded during the splash's wait: the bar's and the home tab's icons are drawn once ahead. */
+/** Loaded during the splash's wait: the bar and the home tab are drawn once ahead. */
 export function warmUp(): void {
-  warmIcons([...tabs.map((tab) => tab.icon), ...BOOK_VIEW_ICONS]);
+  warmUpIonic({
+    icons: [...tabs.map((tab) => tab.icon), ...(BOOK_VIEW_DRAWING.icons ?? [])],
+    elements: BOOK_VIEW_DRAWING.elements,
+  });
 }
