@@ -78,13 +78,13 @@ it("reads Ionic React's event table of every other wrapped element", () => {
   });
 });
 
-describe('warmUpIonic', () => {
+describe('warmUpScreen', () => {
   it('draws the icons and elements once in a hidden box and leaves nothing behind', async () => {
     vi.useFakeTimers();
     try {
-      const { warmUpIonic } = await import('./warm_up');
+      const { warmUpScreen } = await import('./warm_up');
       const before = document.body.childElementCount;
-      warmUpIonic({
+      warmUpScreen({
         icons: ['data:image/svg+xml;utf8,<svg/>', 'data:image/svg+xml;utf8,<svg><path/></svg>'],
         elements: [
           { tag: 'ion-header', children: [{ tag: 'ion-toolbar', attributes: { color: 'primary' } }] },

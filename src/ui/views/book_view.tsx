@@ -21,7 +21,7 @@ import { CustomDialog } from '../widgets/custom_dialog';
 // the tab is built anew after a switch; the app's own build carries no counter.
 let mounts = import.meta.env.VITE_TEST_HOOKS === 'true' ? 0 : undefined;
 
-/** The icons and Ionic elements the tab shows as it opens, for the shell to draw ahead. */
+/** The icons, Ionic elements and font faces the tab shows as it opens, for the shell to draw ahead. */
 export const BOOK_VIEW_DRAWING: WarmParts = {
   icons: [chevronForward, search],
   elements: [
@@ -32,6 +32,8 @@ export const BOOK_VIEW_DRAWING: WarmParts = {
     },
     { tag: 'ion-content' },
   ],
+  // The headings, the title and "Cari Tiket"; the bar's and the rows' text is in the splash's 400.
+  fonts: ['500 1em Poppins', '600 1em Poppins'],
 };
 
 function PilihRow({ text, onTap, label }: { text: string; onTap: () => void; label: string }) {

@@ -3,7 +3,7 @@ import { home, person, timerOutline } from 'ionicons/icons';
 import { type ComponentType, useState } from 'react';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonPage } from '../../platform/ionic/ion_page';
-import { warmUpIonic } from '../../platform/ionic/warm_up';
+import { warmUpScreen } from '../../platform/ionic/warm_up';
 import { BOOK_VIEW_DRAWING, BookView } from './book_view';
 import { HistoryView } from './history_view';
 import { ProfileView } from './profile_view';
@@ -58,8 +58,9 @@ export default BottomNavView;
 
 /** Loaded during the splash's wait: the bar and the home tab are drawn once ahead. */
 export function warmUp(): void {
-  warmUpIonic({
+  warmUpScreen({
     icons: [...tabs.map((tab) => tab.icon), ...(BOOK_VIEW_DRAWING.icons ?? [])],
     elements: BOOK_VIEW_DRAWING.elements,
+    fonts: BOOK_VIEW_DRAWING.fonts,
   });
 }
