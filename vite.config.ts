@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { createLogger } from 'vite';
+import { createLogger, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // Ionic's component modules are side-effect free, but Rolldown does not honour the
@@ -59,9 +59,33 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
+// The splash's one face (its version line), preloaded from the page's head: laid out before it
+// has arrived, the text takes a fallback face first, and finding that face is the larger part
+// of the splash's first layout.
+const splashFont = /(^|\/)assets\/poppins-latin-400-normal-[\w-]+\.woff2$/;
+
+const preloadSplashFont: Plugin = {
+  name: 'preload-splash-font',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle }) {
+      const font = Object.keys(bundle ?? {}).find((file) => splashFont.test(file));
+      if (font === undefined) return [];
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+          injectTo: 'head',
+        },
+      ];
+    },
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
+    preloadSplashFont,
     // A build in the same process (the size checks build twice) walks its own graph.
     {
       name: 'first-paint-walk',
