@@ -33,6 +33,15 @@ function names(locale: NameLocale, field: 'month' | 'weekday', width: NameWidth)
   return table;
 }
 
+/**
+ * Builds the Indonesian month names ahead of their first use: a run's first date format loads
+ * the locale's data, some 15 ms, which a screen loaded ahead (the shell, during the splash's
+ * wait) can take out of its first showing.
+ */
+export function prepareMonthNames(): void {
+  names('id', 'month', 'long');
+}
+
 /** The name of month 1 to 12 ("Maret", or "Mar" short); undefined for any other number. */
 export function monthName(
   month: number,

@@ -1,6 +1,7 @@
 import './bottom_nav_view.css';
 import { home, person, timerOutline } from 'ionicons/icons';
 import { type ComponentType, useState } from 'react';
+import { prepareMonthNames } from '../../model/formatting';
 import { IonIcon } from '../../platform/ionic/ion_icon';
 import { IonPage } from '../../platform/ionic/ion_page';
 import { warmUpScreen } from '../../platform/ionic/warm_up';
@@ -56,8 +57,12 @@ export function BottomNavView() {
 
 export default BottomNavView;
 
-/** Loaded during the splash's wait: the bar and the home tab are drawn once ahead. */
+/**
+ * Loaded during the splash's wait: the bar and the home tab are drawn once ahead, and the month
+ * names of the tab's departure date made.
+ */
 export function warmUp(): void {
+  prepareMonthNames();
   warmUpScreen({
     icons: [...tabs.map((tab) => tab.icon), ...(BOOK_VIEW_DRAWING.icons ?? [])],
     elements: BOOK_VIEW_DRAWING.elements,
