@@ -6,8 +6,8 @@ import { NavigatorHost, WebNavigator } from './platform/navigation/web';
 import { NotificationBannerHost } from './ui/widgets/notification_banner';
 import { route } from './viewmodels/routes';
 
-/** The one navigator of the running app. */
-export const appNavigator = new WebNavigator();
+/** The one navigator of the running app; its first screen draws in the app's first render. */
+export const appNavigator = new WebNavigator({ firstPageApart: true });
 
 /** The root app: the navigation stack, whose first screen is the home, and the app-wide messenger. */
 export function MyApp({ home = route('SplashView', {}) }: { home?: PageContent }) {

@@ -18,12 +18,21 @@ export function resolvePage(name: string): AnyPage {
   return page;
 }
 
+const preloadListeners = new Set<(name: string) => void>();
+
+/** Runs `listener` with the name of each screen whose code is loaded ahead; gives the removal. */
+export function onPagePreload(listener: (name: string) => void): () => void {
+  preloadListeners.add(listener);
+  return () => preloadListeners.delete(listener);
+}
+
 /**
  * Starts loading the code of a named screen that is in a chunk of its own, so that opening it
  * later does not wait for it. Nothing happens for a screen of the first chunk or an unknown
  * name; a failed load is only logged (opening the screen tries again).
  */
 export function preloadPage(name: string): void {
+  for (const listener of preloadListeners) listener(name);
   const page: (AnyPage & { preload?: unknown }) | undefined = Object.hasOwn(pages, name)
     ? pages[name]
     : undefined;

@@ -55,3 +55,33 @@ describe('usePopSelf', () => {
     await expect(top).resolves.toBe('kursi');
   });
 });
+
+describe('NavigatorHost with its first page drawn apart', () => {
+  it('shows the first page in its first render, and the replacing page in its place', async () => {
+    const nav = new WebNavigator({ firstPageApart: true });
+    render(<NavigatorHost navigator={nav} root={() => <p>memuat</p>} />);
+    // No wait: the first page is drawn by the host itself, not handed to the ion-nav.
+    expect(screen.getByText('memuat')).toBeInTheDocument();
+    void nav.replace(() => <Page label="beranda" />);
+    await screen.findByText('kembali beranda');
+    await act(() => nav.settled());
+    expect(screen.queryByText('memuat')).toBeNull();
+    expect(document.querySelector('.vendaru-apart-page')).toBeNull();
+  });
+
+  it('keeps the first page out of reach under a page pushed above it, and back in reach after it', async () => {
+    const nav = new WebNavigator({ firstPageApart: true });
+    render(<NavigatorHost navigator={nav} root={() => <button type="button">Coba Lagi</button>} />);
+    const first = screen.getByText('Coba Lagi').closest('.vendaru-apart-page');
+    const opened = nav.push(() => <Page label="detail" />);
+    const back = await screen.findByText('kembali detail');
+    await act(() => nav.settled());
+    expect(first).toHaveAttribute('inert');
+    expect(first).toHaveAttribute('aria-hidden', 'true');
+    act(() => back.click());
+    await opened;
+    await act(() => nav.settled());
+    expect(first).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeInTheDocument();
+  });
+});

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { WebNavigator } from './web';
 
@@ -224,5 +225,102 @@ describe('WebNavigator', () => {
     const none = nav.overlays();
     void nav.push(page('detail'));
     expect(nav.overlays()).toBe(none);
+  });
+});
+
+describe('WebNavigator with its first page drawn apart', () => {
+  async function apartMounted() {
+    const nav = new WebNavigator({ firstPageApart: true });
+    const el = fakeNav();
+    nav.setRoot(page('splash'));
+    nav.attach(el as unknown as HTMLIonNavElement);
+    await nav.settled();
+    return { nav, el, first: nav.routes()[0].id };
+  }
+
+  it('draws the first page itself: the ion-nav gets nothing until the stack changes or is made ready', async () => {
+    const { nav, el, first } = await apartMounted();
+    expect(nav.apart()).toMatchObject({ entry: { id: first }, state: 'top' });
+    expect(el.pages).toHaveLength(0);
+    nav.prepareStack();
+    nav.prepareStack();
+    await nav.settled();
+    // One empty page stands in the ion-nav in the first page's place, under it.
+    expect(el.pages).toHaveLength(1);
+    expect(nav.apart()?.state).toBe('top');
+  });
+
+  it.each([
+    ['made ready ahead', true],
+    ['not made ready', false],
+  ])(
+    'a replace (stack %s) leaves the new page alone in the ion-nav and lets the first page go',
+    async (_, ready) => {
+      const { nav, el, first } = await apartMounted();
+      if (ready) nav.prepareStack();
+      let left = false;
+      nav.whenLeaves(first, () => {
+        left = true;
+      });
+      void nav.replace(page('shell'));
+      // The first page is left at once (its screen's model ends) but stays drawn, under the
+      // ion-nav, while the new page comes in.
+      expect(left).toBe(true);
+      expect(nav.apart()?.state).toBe('under');
+      await nav.settled();
+      expect(nav.apart()).toBeNull();
+      expect(el.pages).toHaveLength(1);
+      expect(nav.routes()).toHaveLength(1);
+      expect(nav.routes()[0].id).not.toBe(first);
+      // From here on the ion-nav's pages are the stack's own.
+      void nav.push(page('detail'));
+      await nav.settled();
+      expect(el.pages).toHaveLength(2);
+    },
+  );
+
+  it('a screen loaded ahead while the first page is being replaced leaves the new page alone', async () => {
+    const { nav, el } = await apartMounted();
+    void nav.replace(page('shell'));
+    nav.prepareStack();
+    await nav.settled();
+    expect(nav.apart()).toBeNull();
+    expect(el.pages).toHaveLength(1);
+    // The shell's page, not the empty one drawn for the first page.
+    expect((el.pages[0] as () => ReactElement)().type).not.toBe('div');
+    void nav.push(page('detail'));
+    await nav.settled();
+    expect(el.pages).toHaveLength(2);
+  });
+
+  it('hides the first page under a page pushed above it and shows it above the ion-nav again once that is popped', async () => {
+    const { nav, el } = await apartMounted();
+    const opened = nav.push<string>(page('detail'));
+    expect(nav.apart()?.state).toBe('under');
+    await nav.settled();
+    expect(nav.apart()?.state).toBe('hidden');
+    expect(el.pages).toHaveLength(2);
+    nav.pop('done');
+    await expect(opened).resolves.toBe('done');
+    await nav.settled();
+    expect(nav.apart()?.state).toBe('top');
+    expect(el.pages).toHaveLength(1);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('setRoot clears the first page with the rest of the stack', async () => {
+    const { nav, el } = await apartMounted();
+    void nav.push(page('detail'));
+    nav.setRoot(page('phone'));
+    await nav.settled();
+    expect(nav.apart()).toBeNull();
+    expect(el.pages).toHaveLength(1);
+    expect(nav.routes()).toHaveLength(1);
+  });
+
+  it('draws a first page in the ion-nav as before when not asked to draw it apart', async () => {
+    const { nav, el } = await mounted();
+    expect(nav.apart()).toBeNull();
+    expect(el.pages).toHaveLength(1);
   });
 });

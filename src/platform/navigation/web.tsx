@@ -12,7 +12,7 @@ import { IonModal } from '../ionic/ion_modal';
 import { IonNav } from '../ionic/ion_nav';
 import { log } from '../log';
 import type { DialogOptions, Navigator, PageContent, RouteInfo } from '.';
-import { resolvePage } from './page_registry';
+import { onPagePreload, resolvePage } from './page_registry';
 
 interface Entry extends RouteInfo {
   readonly content: PageContent;
@@ -34,6 +34,26 @@ function nameOf(content: PageContent): string | undefined {
   return typeof content === 'function' ? undefined : content.name;
 }
 
+/** How the first page drawn apart from the ion-nav shows (see `WebNavigatorOptions`). */
+type ApartState = 'top' | 'under' | 'hidden';
+
+interface ApartView {
+  readonly entry: Entry;
+  /** Above the ion-nav while it is the top page; under it, visible, while the stack changes; hidden under other pages. */
+  readonly state: ApartState;
+}
+
+export interface WebNavigatorOptions {
+  /**
+   * The first page is drawn by the host beside the ion-nav instead of in it, in the host's own
+   * first render: handing a page to the ion-nav costs a render of its own and a frame before the
+   * page draws, and the app's first screen starts its work only once it has drawn. The page
+   * stays at the bottom of the stack, with an empty page of the ion-nav under it in its place,
+   * until it leaves the stack like any other.
+   */
+  readonly firstPageApart?: boolean;
+}
+
 /**
  * The app's navigation stack over one root ion-nav. Pages go to the ion-nav; dialogs and
  * bottom sheets are modal routes on the same stack, so `pop` closes whatever is on top.
@@ -48,6 +68,15 @@ export class WebNavigator implements Navigator {
   private overlaySnapshot: readonly Entry[] = [];
   private topPageSnapshot: number | undefined;
   private nextId = 1;
+  private readonly firstPageApart: boolean;
+  /** The first page while it is drawn apart from the ion-nav, and how. */
+  private apartSnapshot: ApartView | null = null;
+  /** Whether the ion-nav holds the empty page that stands in for the page drawn apart. */
+  private baseShown = false;
+
+  constructor(options: WebNavigatorOptions = {}) {
+    this.firstPageApart = options.firstPageApart === true;
+  }
 
   /** Called by the host once the ion-nav exists; shows the first page. */
   attach(el: HTMLIonNavElement | null): void {
@@ -64,7 +93,7 @@ export class WebNavigator implements Navigator {
     const { entry, promise } = this.makeEntry<R>('page', page, {});
     this.entries.push(entry);
     this.emit();
-    this.enqueue(() => this.nav().push(this.render(entry)));
+    this.enqueueChange(() => this.nav().push(this.render(entry)));
     return promise;
   }
 
@@ -78,7 +107,7 @@ export class WebNavigator implements Navigator {
     if (this.pageEntries().length <= 1) return;
     this.entries.pop();
     this.emit();
-    this.enqueue(() => this.nav().pop());
+    this.enqueueChange(() => this.nav().pop());
     this.finish(top, result);
   }
 
@@ -91,7 +120,8 @@ export class WebNavigator implements Navigator {
     if (!old) {
       this.enqueue(() => this.nav().setRoot(this.render(entry)));
     } else {
-      this.enqueue(async () => {
+      // The page drawn apart has the ion-nav's empty page in its place: that one goes the same way.
+      this.enqueueChange(async () => {
         const nav = this.nav();
         await nav.push(this.render(entry));
         const length = await nav.getLength();
@@ -103,6 +133,13 @@ export class WebNavigator implements Navigator {
   }
 
   setRoot(page: PageContent): void {
+    if (this.firstPageApart && !this.navEl && this.entries.length === 0 && this.pending === null) {
+      const { entry } = this.makeEntry('page', page, {});
+      this.entries = [entry];
+      this.apartSnapshot = { entry, state: 'top' };
+      this.emit();
+      return;
+    }
     if (!this.navEl) {
       this.pending = page;
       return;
@@ -112,9 +149,22 @@ export class WebNavigator implements Navigator {
     const { entry } = this.makeEntry('page', page, {});
     this.entries = [entry];
     this.emit();
-    this.enqueue(() => this.nav().setRoot(this.render(entry)));
+    this.enqueueChange(() => this.nav().setRoot(this.render(entry)), { withBase: false });
     for (const e of old) this.finish(e, undefined);
   }
+
+  /**
+   * Gets the ion-nav ready for the first page change while the first page is drawn apart (its
+   * empty page goes in), so that the change itself is only the new page's. Called when the next
+   * screen's code is loaded ahead; the change does it itself otherwise.
+   */
+  prepareStack(): void {
+    if (this.apartSnapshot === null || this.baseShown) return;
+    this.enqueue(() => this.showBase());
+  }
+
+  /** The first page while it is drawn apart from the ion-nav (for the host). */
+  apart = (): ApartView | null => this.apartSnapshot;
 
   popUntil(predicate: (route: RouteInfo) => boolean): void {
     while (this.entries.length > 1) {
@@ -130,7 +180,7 @@ export class WebNavigator implements Navigator {
       const removed = pages.slice(keep + 1);
       this.entries = this.entries.filter((e) => !removed.includes(e));
       this.emit();
-      this.enqueue(() => this.nav().popTo(keep));
+      this.enqueueChange(() => this.nav().popTo(keep));
       for (const e of removed.reverse()) this.finish(e, undefined);
       return;
     }
@@ -327,6 +377,56 @@ export class WebNavigator implements Navigator {
   private enqueue(step: () => Promise<unknown>): void {
     this.queue = this.queue.then(step).catch((error: unknown) => log('navigation step failed', error));
   }
+
+  /**
+   * A change of the ion-nav's pages. While the first page is drawn apart, it shows under the
+   * ion-nav during the change (the ion-nav's empty page goes in first, in its place), and
+   * afterwards above it again if it is the top page, hidden if pages stand above it, or not at
+   * all once it has left the stack.
+   */
+  private enqueueChange(step: () => Promise<unknown>, { withBase = true } = {}): void {
+    if (this.apartSnapshot === null) {
+      this.enqueue(step);
+      return;
+    }
+    this.setApartState('under');
+    this.enqueue(async () => {
+      try {
+        if (withBase) await this.showBase();
+        await step();
+      } finally {
+        this.settleApart();
+      }
+    });
+  }
+
+  private async showBase(): Promise<void> {
+    // Once the first page has left, the ion-nav's pages are the stack's own: a step made ready
+    // before that must not put the empty page back over them.
+    if (this.baseShown || this.apartSnapshot === null) return;
+    await this.nav().setRoot(() => <div className="ion-page ion-page-overlay-passthrough" />);
+    this.baseShown = true;
+  }
+
+  private settleApart(): void {
+    const apart = this.apartSnapshot;
+    if (apart === null) return;
+    if (!this.entries.includes(apart.entry)) {
+      // The ion-nav's pages are the stack's own from here on.
+      this.apartSnapshot = null;
+      this.baseShown = false;
+      this.emit();
+      return;
+    }
+    this.setApartState(this.pageEntries().at(-1) === apart.entry ? 'top' : 'hidden');
+  }
+
+  private setApartState(state: ApartState): void {
+    const apart = this.apartSnapshot;
+    if (apart === null || apart.state === state) return;
+    this.apartSnapshot = { entry: apart.entry, state };
+    this.emit();
+  }
 }
 
 function info(e: Entry): RouteInfo {
@@ -510,6 +610,22 @@ function OverlayHost({ navigator }: { navigator: WebNavigator }) {
   );
 }
 
+/** The first page while it is drawn apart from the ion-nav: above it, under it, or hidden. */
+function ApartPage({ navigator }: { navigator: WebNavigator }) {
+  const apart = useSyncExternalStore(navigator.subscribe, navigator.apart);
+  if (apart === null) return null;
+  const shown = apart.state === 'top';
+  return (
+    <div
+      className={`vendaru-apart-page vendaru-apart-${apart.state}`}
+      inert={!shown}
+      aria-hidden={!shown || undefined}
+    >
+      <RouteView entry={apart.entry} />
+    </div>
+  );
+}
+
 /** The root ion-nav, the modal routes above it, and the system back. */
 export function NavigatorHost({ navigator, root }: { navigator: WebNavigator; root: PageContent }) {
   const started = useRef(false);
@@ -532,7 +648,10 @@ export function NavigatorHost({ navigator, root }: { navigator: WebNavigator; ro
     };
     window.addEventListener('popstate', onPopState);
     document.addEventListener('ionBackButton', onHardwareBack);
+    // A screen loaded ahead is about to be shown: the stack gets ready for it meanwhile.
+    const stopPreparing = onPagePreload(() => navigator.prepareStack());
     return () => {
+      stopPreparing();
       window.removeEventListener('popstate', onPopState);
       document.removeEventListener('ionBackButton', onHardwareBack);
     };
@@ -540,6 +659,7 @@ export function NavigatorHost({ navigator, root }: { navigator: WebNavigator; ro
   return (
     <NavigatorContext.Provider value={navigator}>
       <IonNav ref={(el) => navigator.attach(el)} animated />
+      <ApartPage navigator={navigator} />
       <OverlayHost navigator={navigator} />
     </NavigatorContext.Provider>
   );
