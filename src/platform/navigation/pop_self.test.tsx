@@ -60,11 +60,13 @@ describe('NavigatorHost with its first page drawn apart', () => {
   it('shows the first page in its first render, and the replacing page in its place', async () => {
     const nav = new WebNavigator({ firstPageApart: true });
     render(<NavigatorHost navigator={nav} root={() => <p>memuat</p>} />);
-    // No wait: the first page is drawn by the host itself, not handed to the ion-nav.
+    // No wait: the first page is drawn by the host itself, and the ion-nav is not made yet.
     expect(screen.getByText('memuat')).toBeInTheDocument();
+    expect(document.querySelector('ion-nav')).toBeNull();
     void nav.replace(() => <Page label="beranda" />);
     await screen.findByText('kembali beranda');
     await act(() => nav.settled());
+    expect(screen.getByText('kembali beranda').closest('ion-nav')).not.toBeNull();
     expect(screen.queryByText('memuat')).toBeNull();
     expect(document.querySelector('.vendaru-apart-page')).toBeNull();
   });

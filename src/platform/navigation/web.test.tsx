@@ -242,8 +242,10 @@ describe('WebNavigator with its first page drawn apart', () => {
     const { nav, el, first } = await apartMounted();
     expect(nav.apart()).toMatchObject({ entry: { id: first }, state: 'top' });
     expect(el.pages).toHaveLength(0);
+    expect(nav.wantsNav()).toBe(false);
     nav.prepareStack();
     nav.prepareStack();
+    expect(nav.wantsNav()).toBe(true);
     await nav.settled();
     // One empty page stands in the ion-nav in the first page's place, under it.
     expect(el.pages).toHaveLength(1);

@@ -49,7 +49,8 @@ export interface WebNavigatorOptions {
    * first render: handing a page to the ion-nav costs a render of its own and a frame before the
    * page draws, and the app's first screen starts its work only once it has drawn. The page
    * stays at the bottom of the stack, with an empty page of the ion-nav under it in its place,
-   * until it leaves the stack like any other.
+   * until it leaves the stack like any other. The ion-nav itself is made only when the stack is
+   * first made ready or changed.
    */
   readonly firstPageApart?: boolean;
 }
@@ -73,15 +74,24 @@ export class WebNavigator implements Navigator {
   private apartSnapshot: ApartView | null = null;
   /** Whether the ion-nav holds the empty page that stands in for the page drawn apart. */
   private baseShown = false;
+  /** Whether the host draws the ion-nav: while the first page is drawn apart, only once a change needs it. */
+  private navWanted: boolean;
+  private navAttached: () => void = () => {};
+  /** Settles once the ion-nav exists; the stack's changes wait for it. */
+  private readonly navReady = new Promise<void>((resolve) => {
+    this.navAttached = resolve;
+  });
 
   constructor(options: WebNavigatorOptions = {}) {
     this.firstPageApart = options.firstPageApart === true;
+    this.navWanted = !this.firstPageApart;
   }
 
   /** Called by the host once the ion-nav exists; shows the first page. */
   attach(el: HTMLIonNavElement | null): void {
     if (el === this.navEl) return;
     this.navEl = el;
+    if (el) this.navAttached();
     if (el && this.pending) {
       const first = this.pending;
       this.pending = null;
@@ -160,11 +170,18 @@ export class WebNavigator implements Navigator {
    */
   prepareStack(): void {
     if (this.apartSnapshot === null || this.baseShown) return;
-    this.enqueue(() => this.showBase());
+    this.wantNav();
+    this.enqueue(async () => {
+      await this.navReady;
+      await this.showBase();
+    });
   }
 
   /** The first page while it is drawn apart from the ion-nav (for the host). */
   apart = (): ApartView | null => this.apartSnapshot;
+
+  /** Whether the host draws the ion-nav (for the host). */
+  wantsNav = (): boolean => this.navWanted;
 
   popUntil(predicate: (route: RouteInfo) => boolean): void {
     while (this.entries.length > 1) {
@@ -390,7 +407,9 @@ export class WebNavigator implements Navigator {
       return;
     }
     this.setApartState('under');
+    this.wantNav();
     this.enqueue(async () => {
+      await this.navReady;
       try {
         if (withBase) await this.showBase();
         await step();
@@ -398,6 +417,12 @@ export class WebNavigator implements Navigator {
         this.settleApart();
       }
     });
+  }
+
+  private wantNav(): void {
+    if (this.navWanted) return;
+    this.navWanted = true;
+    this.emit();
   }
 
   private async showBase(): Promise<void> {
@@ -656,9 +681,11 @@ export function NavigatorHost({ navigator, root }: { navigator: WebNavigator; ro
       document.removeEventListener('ionBackButton', onHardwareBack);
     };
   }, [navigator]);
+  // While the first page is drawn apart, the ion-nav is made only once the stack needs it.
+  const navWanted = useSyncExternalStore(navigator.subscribe, navigator.wantsNav);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={(el) => navigator.attach(el)} animated />
+      {navWanted && <IonNav ref={(el) => navigator.attach(el)} animated />}
       <ApartPage navigator={navigator} />
       <OverlayHost navigator={navigator} />
     </NavigatorContext.Provider>
