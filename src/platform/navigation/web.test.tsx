@@ -310,6 +310,23 @@ describe('WebNavigator with its first page drawn apart', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('comes back above the ion-nav only once every queued change is done', async () => {
+    const { nav, el } = await apartMounted();
+    // Each change of how it shows, with the ion-nav's page count at that moment.
+    const seen: string[] = [];
+    let last = nav.apart()?.state;
+    nav.subscribe(() => {
+      const state = nav.apart()?.state;
+      if (state !== last) seen.push(`${state} ${el.pages.length}`);
+      last = state;
+    });
+    void nav.push(page('detail'));
+    nav.pop();
+    await nav.settled();
+    // Not back on top while the pushed page is still in the ion-nav, popping.
+    expect(seen).toEqual(['under 0', 'top 1']);
+  });
+
   it('setRoot clears the first page with the rest of the stack', async () => {
     const { nav, el } = await apartMounted();
     void nav.push(page('detail'));

@@ -74,6 +74,8 @@ export class WebNavigator implements Navigator {
   private apartSnapshot: ApartView | null = null;
   /** Whether the ion-nav holds the empty page that stands in for the page drawn apart. */
   private baseShown = false;
+  /** Changes queued while the first page is drawn apart: it settles where it stands after the last. */
+  private changesPending = 0;
   /** Whether the host draws the ion-nav: while the first page is drawn apart, only once a change needs it. */
   private navWanted: boolean;
   private navAttached: () => void = () => {};
@@ -397,9 +399,9 @@ export class WebNavigator implements Navigator {
 
   /**
    * A change of the ion-nav's pages. While the first page is drawn apart, it shows under the
-   * ion-nav during the change (the ion-nav's empty page goes in first, in its place), and
-   * afterwards above it again if it is the top page, hidden if pages stand above it, or not at
-   * all once it has left the stack.
+   * ion-nav during the change (the ion-nav's empty page goes in first, in its place), and after
+   * the last queued change above it again if it is the top page, hidden if pages stand above it,
+   * or not at all once it has left the stack.
    */
   private enqueueChange(step: () => Promise<unknown>, { withBase = true } = {}): void {
     if (this.apartSnapshot === null) {
@@ -408,13 +410,15 @@ export class WebNavigator implements Navigator {
     }
     this.setApartState('under');
     this.wantNav();
+    this.changesPending++;
     this.enqueue(async () => {
       await this.navReady;
       try {
         if (withBase) await this.showBase();
         await step();
       } finally {
-        this.settleApart();
+        this.changesPending--;
+        if (this.changesPending === 0) this.settleApart();
       }
     });
   }
